@@ -1,0 +1,51 @@
+import { Injectable } from '@angular/core';
+import { Observable, from, switchMap } from 'rxjs';
+
+import { SessionStore } from '../session/session-store';
+import { ConstantService } from '../settings/constant.service';
+import { BillingHttp, Body } from './billing-http';
+import { BillingResponse } from './billing-response';
+import { segment } from './handle-error';
+import { AuthResult, Credentials } from './records';
+
+/** The account operations: register, sign in, change password, renew, reset. */
+@Injectable({ providedIn: 'root' })
+export class AuthApiService {
+  constructor(
+    private readonly billing: BillingHttp,
+    private readonly constant: ConstantService,
+    private readonly session: SessionStore,
+  ) {}
+
+  postRegister(body: Body): Observable<BillingResponse> {
+    return this.billing.post('/register', body, 'none');
+  }
+
+  postAuthenticate(body: Body): Observable<BillingResponse<AuthResult>> {
+    return this.billing.post('/authenticate', body, 'none');
+  }
+
+  updateUser(body: Body): Observable<BillingResponse> {
+    return this.billing
+      .storedNumber()
+      .pipe(switchMap((number) => this.billing.put(`/updateuser/${segment(number)}`, body, 'token')));
+  }
+
+  /** Signs in again with the stored number and this run's password. */
+  refreshToken(): Observable<BillingResponse<AuthResult>> {
+    return from(this.storedCredentials()).pipe(
+      switchMap((credentials) => this.billing.post<AuthResult>('/authenticate', credentials, 'none')),
+    );
+  }
+
+  getResetPassword(mobileNumber: string, email: string): Observable<BillingResponse> {
+    return this.billing.get(`/reset/${segment(mobileNumber)}/${segment(email)}`, 'none');
+  }
+
+  private async storedCredentials(): Promise<Credentials> {
+    return {
+      MobileNumber: (await this.session.read(this.constant.userLocalStorageKey)) ?? '',
+      Password: (await this.session.read(this.constant.passwordSessionStorageKey)) ?? '',
+    };
+  }
+}

@@ -1,0 +1,60 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable, catchError, from, map, switchMap } from 'rxjs';
+
+import { SessionStore } from '../session/session-store';
+import { ConstantService, HeaderSet } from '../settings/constant.service';
+import { BillingResponse } from './billing-response';
+import { extractData, handleError } from './handle-error';
+
+export type Access = 'token' | 'none';
+/** A body as JSON text (sent unchanged) or as a record (written as JSON). */
+export type Body = string | object;
+
+/** The transport both billing clients share: base address, header sets, failure normalisation. */
+@Injectable({ providedIn: 'root' })
+export class BillingHttp {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly constant: ConstantService,
+    private readonly session: SessionStore,
+  ) {}
+
+  get<T>(path: string, access: Access): Observable<BillingResponse<T>> {
+    return this.send(access, (options) =>
+      this.http
+        .get<BillingResponse<T> | null>(this.constant.baseApiUrl + path, options)
+        .pipe(map(extractData)),
+    );
+  }
+
+  post<T>(path: string, body: Body, access: Access): Observable<BillingResponse<T>> {
+    return this.send(access, (options) =>
+      this.http.post<BillingResponse<T>>(this.constant.baseApiUrl + path, body, options),
+    );
+  }
+
+  put<T>(path: string, body: Body, access: Access): Observable<BillingResponse<T>> {
+    return this.send(access, (options) =>
+      this.http.put<BillingResponse<T>>(this.constant.baseApiUrl + path, body, options),
+    );
+  }
+
+  /** The text of the stored mobile number, read at the time of the call. */
+  storedNumber(): Observable<string> {
+    return from(this.session.read(this.constant.userLocalStorageKey)).pipe(map((n) => n ?? ''));
+  }
+
+  private send<R>(access: Access, call: (options: HeaderSet) => Observable<R>): Observable<R> {
+    const headers: Observable<HeaderSet> =
+      access === 'none'
+        ? from([this.constant.httpOptions])
+        : from(this.session.read(this.constant.jwtSessionStorageKey)).pipe(
+            map((token) => this.constant.httpOptionsAuth(token ?? '')),
+          );
+    return headers.pipe(
+      switchMap(call),
+      catchError((error) => handleError(error)),
+    );
+  }
+}

@@ -1,0 +1,58 @@
+import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { AlertService } from '../dialogs/alert.service';
+import { SessionStore } from '../session/session-store';
+import { ConstantService } from '../settings/constant.service';
+import { AuthApiService } from './auth-api.service';
+import { ClientError, isClientError } from './billing-response';
+
+/**
+ * How often one step may be renewed in a row. A service that hands out tokens and then
+ * refuses them would otherwise keep a screen signing in again forever.
+ */
+export const MAX_RENEWALS_PER_STEP = 3;
+
+const LOG_IN_AGAIN = '<br><br>Please log out and login with your valid user credentials.';
+
+@Injectable({ providedIn: 'root' })
+export class TokenManagementService {
+  constructor(
+    private readonly authApi: AuthApiService,
+    private readonly constant: ConstantService,
+    private readonly session: SessionStore,
+    private readonly alert: AlertService,
+  ) {}
+
+  /**
+   * Given the failure of a step that needs the token: true when a new token is stored and
+   * the step should run again; false when the step ends here (an alert has said why).
+   * `renewals` is how often this step has already been renewed.
+   */
+  async checkExpiredToken(failure: ClientError, renewals = 0): Promise<boolean> {
+    const expired = failure.status === 401 && failure.statusText === 'Unauthorized';
+    if (!expired || renewals >= MAX_RENEWALS_PER_STEP) {
+      void this.alert.present('Error', '', failure.message);
+      return false;
+    }
+    try {
+      const answer = await firstValueFrom(this.authApi.refreshToken());
+      const token = answer.data?.token;
+      if (answer.code === '200' && token) {
+        await this.session.write(this.constant.jwtSessionStorageKey, token);
+        return true;
+      }
+      void this.alert.present('Alert', '', `${answer.message ?? ''}${LOG_IN_AGAIN}`);
+    } catch (error) {
+      void this.alert.present('Error', '', isClientError(error) ? error.message : String(error));
+    }
+    return false;
+  }
+
+  /** The screens' pattern: renew, and on success run the same step again. */
+  async renewThen(failure: ClientError, renewals: number, again: () => void): Promise<void> {
+    if (await this.checkExpiredToken(failure, renewals)) {
+      again();
+    }
+  }
+}

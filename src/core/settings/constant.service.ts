@@ -1,0 +1,131 @@
+import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { HttpHeaders } from '@angular/common/http';
+
+import { DeploymentSettings, FirebaseProjectSettings } from './deployment-settings';
+import { DEPLOYMENT_SETTINGS } from './deployment.generated';
+
+export const DEPLOYMENT = new InjectionToken<DeploymentSettings>('deployment settings', {
+  providedIn: 'root',
+  factory: () => DEPLOYMENT_SETTINGS,
+});
+
+export interface HeaderSet {
+  headers: HttpHeaders;
+}
+
+interface Secrets {
+  paymongoSecretKey: string;
+  dragonpaySecretKey: string;
+  dragonpayBasicAuthenticationKey: string;
+  paymongoAuthorization: string;
+  firebaseApiKey: string;
+}
+
+// Secrets live outside the instance so that printing, inspecting or serialising the
+// service shows none of them; only the named getters hand them out.
+const secretsOf = new WeakMap<ConstantService, Secrets>();
+
+const REDACTED = '[redacted]';
+
+@Injectable({ providedIn: 'root' })
+export class ConstantService {
+  readonly versionNumber = '1.6.34';
+  readonly baseApiUrl: string;
+  readonly paymongoBaseApiUrl: string;
+  readonly dragonpayBaseApiUrl: string;
+  readonly dragonpayMerchantId: string;
+  readonly storeListingUrl: string;
+  readonly homeProvince: string;
+  readonly facebookUrl: string;
+  readonly websiteUrl: string;
+
+  readonly jwtSessionStorageKey = 'Xi2bv/eMpg23k5uq31ppXA==';
+  readonly passwordSessionStorageKey = 'nUcHHB3aH4m3k5uq31ppXA==';
+  readonly userLocalStorageKey = 'csdDgv8Q1pbpxyE72+Vgug==';
+  readonly passwordLocalStorageKey = 'nUcHHB3aH4m+ATmZOwq2Bw==';
+  readonly useFingerprintLocalStorageKey = 'Qv6o1Hzv1IzD/waeufaLDg==';
+
+  readonly httpOptions: HeaderSet = {
+    headers: new HttpHeaders({
+      'Content-Type': 'application/json',
+      'Access-Control-Allow-Origin': '*',
+    }),
+  };
+
+  private readonly firebaseProject: DeploymentSettings['firebase'];
+
+  constructor(@Inject(DEPLOYMENT) settings: DeploymentSettings) {
+    this.baseApiUrl = settings.baseApiUrl;
+    this.paymongoBaseApiUrl = settings.paymongoBaseApiUrl;
+    this.dragonpayBaseApiUrl = settings.dragonpayBaseApiUrl;
+    this.dragonpayMerchantId = settings.dragonpayMerchantId;
+    this.storeListingUrl = settings.storeListingUrl;
+    this.homeProvince = settings.homeProvince;
+    this.facebookUrl = settings.facebookUrl;
+    this.websiteUrl = settings.websiteUrl;
+    this.firebaseProject = { ...settings.firebase };
+    const { paymongoSecretKey, dragonpaySecretKey, firebaseApiKey } = settings.secrets;
+    secretsOf.set(this, {
+      paymongoSecretKey,
+      dragonpaySecretKey,
+      firebaseApiKey,
+      dragonpayBasicAuthenticationKey: `${settings.dragonpayMerchantId}:${dragonpaySecretKey}`,
+      paymongoAuthorization: 'Basic ' + base64(paymongoSecretKey),
+    });
+  }
+
+  get paymongoSecretKey(): string {
+    return this.secrets.paymongoSecretKey;
+  }
+
+  get dragonpaySecretKey(): string {
+    return this.secrets.dragonpaySecretKey;
+  }
+
+  get dragonpayBasicAuthenticationKey(): string {
+    return this.secrets.dragonpayBasicAuthenticationKey;
+  }
+
+  get httpOptionsAuthBasicPaymongo(): HeaderSet {
+    return { headers: this.httpOptions.headers.set('Authorization', this.secrets.paymongoAuthorization) };
+  }
+
+  get firebaseConfig(): FirebaseProjectSettings {
+    return { apiKey: this.secrets.firebaseApiKey, ...this.firebaseProject };
+  }
+
+  httpOptionsAuth(token: string): HeaderSet {
+    return { headers: this.httpOptions.headers.set('Authorization', 'Bearer ' + token) };
+  }
+
+  toJSON(): Record<string, unknown> {
+    return {
+      versionNumber: this.versionNumber,
+      baseApiUrl: this.baseApiUrl,
+      paymongoBaseApiUrl: this.paymongoBaseApiUrl,
+      dragonpayBaseApiUrl: this.dragonpayBaseApiUrl,
+      dragonpayMerchantId: this.dragonpayMerchantId,
+      paymongoSecretKey: REDACTED,
+      dragonpaySecretKey: REDACTED,
+      dragonpayBasicAuthenticationKey: REDACTED,
+      firebase: { ...this.firebaseProject, apiKey: REDACTED },
+    };
+  }
+
+  toString(): string {
+    return `ConstantService ${JSON.stringify(this)}`;
+  }
+
+  private get secrets(): Secrets {
+    return secretsOf.get(this) as Secrets;
+  }
+}
+
+/** Standard Base64 of a text's UTF-8 bytes. */
+function base64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) {
+    binary += String.fromCharCode(byte);
+  }
+  return btoa(binary);
+}

@@ -1,0 +1,27 @@
+/** What one deployment of the app supplies at build time; see docs/deployment.md. */
+export interface FirebaseProjectSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+export interface DeploymentSettings {
+  baseApiUrl: string;
+  paymongoBaseApiUrl: string;
+  dragonpayBaseApiUrl: string;
+  dragonpayMerchantId: string;
+  storeListingUrl: string;
+  homeProvince: string;
+  facebookUrl: string;
+  websiteUrl: string;
+  firebase: Omit<FirebaseProjectSettings, 'apiKey'>;
+  /** Secrets: supplied from the build environment, never committed. */
+  secrets: {
+    paymongoSecretKey: string;
+    dragonpaySecretKey: string;
+    firebaseApiKey: string;
+  };
+}

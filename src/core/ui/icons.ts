@@ -1,0 +1,31 @@
+import { addIcons } from 'ionicons';
+import {
+  alertCircle,
+  call,
+  helpCircle,
+  home,
+  logOut,
+  logOutOutline,
+  menu,
+  newspaper,
+  qrCode,
+  receipt,
+  settings,
+} from 'ionicons/icons';
+
+/** The icons the shell and the screens use, bundled so nothing is fetched at run time. */
+export function registerIcons(): void {
+  addIcons({
+    alertCircle,
+    call,
+    helpCircle,
+    home,
+    logOut,
+    logOutOutline,
+    menu,
+    newspaper,
+    qrCode,
+    receipt,
+    settings,
+  });
+}

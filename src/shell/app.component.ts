@@ -1,0 +1,93 @@
+import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Subscription } from 'rxjs';
+
+import { AlertService } from '../core/dialogs/alert.service';
+import { ToastService } from '../core/dialogs/toast.service';
+import { SYSTEM_UI, SystemUi } from '../core/platform/system-ui';
+import { FcmService } from '../core/push/fcm.service';
+
+export interface MenuEntry {
+  title: string;
+  url: string;
+  icon: string;
+}
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent implements OnInit, OnDestroy {
+  readonly appPages: MenuEntry[] = [
+    { title: 'Home', url: '/home', icon: 'home' },
+    { title: 'My Accounts', url: '/bill', icon: 'receipt' },
+    { title: 'My Complaints', url: '/complaints', icon: 'alert-circle' },
+    { title: 'News & Announcements', url: '/news-announcements', icon: 'newspaper' },
+    { title: 'Contact Us', url: '/folder/Contact Us', icon: 'call' },
+    { title: 'About Us', url: '/folder/About Us', icon: 'help-circle' },
+    { title: 'Settings', url: '/settings', icon: 'settings' },
+  ];
+  readonly labels = ['Log out'];
+  selectedIndex = 0;
+
+  private notices?: Subscription;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly navController: NavController,
+    private readonly menu: MenuController,
+    private readonly alert: AlertService,
+    private readonly toast: ToastService,
+    private readonly fcm: FcmService,
+    @Inject(SYSTEM_UI) private readonly systemUi: SystemUi,
+  ) {
+    this.initializeApp();
+  }
+
+  ngOnInit(): void {
+    const path = window.location.pathname;
+    const marker = 'folder/';
+    const at = path.indexOf(marker);
+    if (at >= 0) {
+      // Compared as it stands in the address: an encoded blank is no blank.
+      const name = path.slice(at + marker.length).toLowerCase();
+      this.selectedIndex = this.appPages.findIndex((page) => page.title.toLowerCase() === name);
+    }
+    void this.fcm.getToken();
+    this.notices = this.fcm.listenToNotifications().subscribe({
+      next: (notice) => void this.toast.present(notice.body ?? ''),
+      error: () => undefined,
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.notices?.unsubscribe();
+  }
+
+  openPage(index: number): void {
+    this.selectedIndex = index;
+    void this.menu.close();
+    void this.navController.navigateRoot(this.appPages[index].url);
+  }
+
+  async logout(): Promise<void> {
+    void this.menu.close();
+    if (await this.alert.presentConfirm('Are you sure you want to log out?')) {
+      await this.navController.navigateRoot('/login');
+    }
+  }
+
+  private initializeApp(): void {
+    this.platform
+      .ready()
+      .then(async () => {
+        await this.systemUi.showDarkStatusBar();
+        await this.systemUi.hideSplash();
+      })
+      .catch((error: unknown) => console.error('app start failed', error));
+  }
+}

@@ -1,0 +1,223 @@
+import { Component, Inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Subscription } from 'rxjs';
+
+import { ApiService } from '../../core/billing/api.service';
+import { AuthApiService } from '../../core/billing/auth-api.service';
+import { AuthResult, Credentials } from '../../core/billing/records';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { LoadingService } from '../../core/dialogs/loading.service';
+import { ToastService } from '../../core/dialogs/toast.service';
+import { numberOnly } from '../../core/format/number-only';
+import { BIOMETRIC_PROMPT, BiometricPrompt } from '../../core/platform/biometric-prompt';
+import { OUTSIDE_OPENER, OutsideOpener } from '../../core/platform/outside-opener';
+import { FcmService } from '../../core/push/fcm.service';
+import { SessionStore } from '../../core/session/session-store';
+import { ConstantService } from '../../core/settings/constant.service';
+
+export interface VersionEntry {
+  name: string;
+  value: string;
+}
+
+@Component({
+  selector: 'app-login',
+  templateUrl: 'login.page.html',
+  styleUrls: ['login.page.scss'],
+  standalone: false,
+})
+export class LoginPage {
+  userAccess = { mobileNumber: '', password: '' };
+  readonly versionNumber: string;
+  latestVersionNumber: VersionEntry[] = [];
+  readonly numberOnly = numberOnly;
+
+  private backButton?: Subscription;
+
+  constructor(
+    private readonly constant: ConstantService,
+    private readonly api: ApiService,
+    private readonly authApi: AuthApiService,
+    private readonly alert: AlertService,
+    private readonly toast: ToastService,
+    private readonly loading: LoadingService,
+    private readonly fcm: FcmService,
+    private readonly session: SessionStore,
+    private readonly navController: NavController,
+    private readonly menu: MenuController,
+    private readonly platform: Platform,
+    @Inject(BIOMETRIC_PROMPT) private readonly biometric: BiometricPrompt,
+    @Inject(OUTSIDE_OPENER) private readonly outside: OutsideOpener,
+  ) {
+    this.versionNumber = constant.versionNumber;
+    void this.session.read(constant.userLocalStorageKey).then((number) => {
+      if (number) {
+        this.userAccess.mobileNumber = number;
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.swipeGesture(false);
+  }
+
+  ionViewDidEnter(): void {
+    this.getVersionNumber();
+    this.backButton?.unsubscribe();
+    this.backButton = this.platform.backButton.subscribeWithPriority(9999, () => undefined);
+  }
+
+  getVersionNumber(): void {
+    this.api.getAppSettings('VN').subscribe({
+      next: (answer) => {
+        if (answer.code !== '200') {
+          void this.alert.present('Error', '', answer.message ?? '');
+          return;
+        }
+        this.latestVersionNumber = (answer.data ?? []).map((setting) => ({
+          name: setting.childConfigDescription,
+          value: setting.configValue,
+        }));
+        if (this.latestVersionNumber.length === 0) {
+          return;
+        }
+        if (this.latestVersionNumber[0].value === this.versionNumber) {
+          void this.autoStartFingerprint();
+        } else {
+          void this.offerUpdate();
+        }
+      },
+      error: (failure: { message: string }) => void this.alert.present('Error', '', failure.message),
+    });
+  }
+
+  async clickFingerprint(): Promise<void> {
+    if (await this.session.fingerprintEnabled()) {
+      await this.startFingerprintAuthentication();
+    } else {
+      void this.alert.present(
+        'Fingerprint Login',
+        '',
+        'Fingerprint login is disabled. Login and go to Settings to enable.',
+      );
+    }
+  }
+
+  async startFingerprintAuthentication(): Promise<void> {
+    if (!(await this.biometric.isAvailable())) {
+      void this.toast.present('Biometric Authentication not supported by your device.');
+      return;
+    }
+    const accepted = await this.biometric.verify({
+      title: 'Biometric Authentication',
+      subtitle: 'TERVOSA Mobile',
+      description:
+        "Scan your fingerprint to login or press 'Cancel' to enter your mobile number and password.",
+      cancelTitle: 'Cancel',
+      fallbackTitle: 'Use Backup',
+    });
+    if (!accepted) {
+      return;
+    }
+    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
+    const password = (await this.session.read(this.constant.passwordLocalStorageKey)) ?? '';
+    this.authenticateUser(mobileNumber, password);
+  }
+
+  login(): void {
+    const { mobileNumber, password } = this.userAccess;
+    if (!mobileNumber) {
+      void this.alert.present('Login', '', 'Please enter mobile number.');
+    } else if (!readsAsNumber(mobileNumber)) {
+      void this.alert.present('Login', '', 'Please enter a valid mobile number.');
+    } else if (!password) {
+      void this.alert.present('Login', '', 'Please enter password.');
+    } else {
+      this.authenticateUser(mobileNumber, password);
+    }
+  }
+
+  authenticateUser(mobileNumber: string, password: string): void {
+    this.loading.present();
+    const credentials: Credentials = { MobileNumber: mobileNumber, Password: password };
+    this.authApi.postAuthenticate(JSON.stringify(credentials)).subscribe({
+      next: (answer) => {
+        if (answer.code === '200') {
+          void this.signedIn(mobileNumber, password, answer.data ?? {});
+        } else if (answer.code === '404') {
+          void this.alert.present(
+            'Login Failed',
+            '',
+            `${answer.message ?? ''}. Please verify if the account number is correct.`,
+          );
+          this.loading.dismiss();
+        } else {
+          void this.alert.present('Login Failed', '', answer.message ?? '');
+          this.loading.dismiss();
+        }
+      },
+      error: (failure: { message: string }) => {
+        this.loading.dismiss();
+        void this.alert.present('Error', '', failure.message);
+      },
+    });
+  }
+
+  goTo(route: '/password-reset' | '/register'): void {
+    void this.navController.navigateForward(route);
+  }
+
+  private async signedIn(mobileNumber: string, password: string, result: AuthResult): Promise<void> {
+    void this.toast.present('Successfully Authenticated!');
+    const previous = await this.session.read(this.constant.userLocalStorageKey);
+    await this.session.write(this.constant.userLocalStorageKey, mobileNumber);
+    if (!previous) {
+      void this.fcm.getToken();
+    }
+    await this.session.write(this.constant.passwordSessionStorageKey, password);
+    await this.session.write(this.constant.jwtSessionStorageKey, result.token ?? '');
+    if (!result.token) {
+      void this.alert.present(
+        'Login Failed',
+        '',
+        'Log in failed. Please enter a valid username or password.',
+      );
+      this.loading.dismiss();
+      return;
+    }
+    this.loading.dismiss();
+    if (result.forgotPassword === 'Y' && result.temporaryPassword === this.userAccess.password) {
+      void this.navController.navigateForward('/change-password', {
+        queryParams: { data: JSON.stringify({ forgotPassword: result.forgotPassword }) },
+      });
+    } else {
+      this.userAccess = { mobileNumber: '', password: '' };
+      void this.navController.navigateRoot('/home');
+    }
+  }
+
+  private async autoStartFingerprint(): Promise<void> {
+    if (await this.session.fingerprintEnabled()) {
+      await this.startFingerprintAuthentication();
+    }
+  }
+
+  private async offerUpdate(): Promise<void> {
+    const accepted = await this.alert.present(
+      'Update Available',
+      '',
+      'A newer version is available for update in Google Play Store.',
+    );
+    if (accepted) {
+      await this.outside.open(this.constant.storeListingUrl);
+    }
+  }
+}
+
+/** Whether a text, blanks around it ignored, reads as a number. */
+export function readsAsNumber(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed !== '' && !Number.isNaN(Number(trimmed));
+}
