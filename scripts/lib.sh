@@ -1,0 +1,40 @@
+# Shared steps of the start and test commands.
+
+ensure_node_modules() {
+  if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+    echo "Installing dependencies (npm ci)..."
+    npm ci --no-audit --no-fund
+  fi
+}
+
+# Exports the sandbox credentials (generated once per checkout) and writes the
+# settings module that the app is built with.
+use_sandbox_profile() {
+  node scripts/sandbox-profile.mjs
+  set -a
+  # shellcheck disable=SC1091
+  . .sandbox/profile.env
+  set +a
+  node scripts/write-deployment.mjs
+}
+
+chromium_path() {
+  if [ -n "${CHROME_PATH:-}" ]; then
+    echo "$CHROME_PATH"
+  else
+    command -v chromium || echo /usr/bin/chromium
+  fi
+}
+
+ensure_chromium() {
+  if [ -x "$(chromium_path)" ]; then
+    return
+  fi
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null; then
+    echo "Installing Debian's chromium for the browser tests..."
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    echo "The browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROME_PATH." >&2
+    return 1
+  fi
+}
