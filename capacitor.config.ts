@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'ph.coop.tervosa.mobilepay',
+  appName: 'TERVOSA Mobile Pay',
+  webDir: 'dist/tervosa/browser',
+  plugins: {
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#1a4f9c' },
+    StatusBar: { style: 'DARK', backgroundColor: '#000000', overlaysWebView: false },
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+  },
+};
+
+export default config;

@@ -1,0 +1,74 @@
+import { EMPTY } from 'rxjs';
+
+import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { DeviceDocument } from '../platform/device-directory';
+import { PlatformKind } from '../platform/platform-kind';
+import { PushMessaging } from '../platform/push-messaging';
+import { SessionStore } from '../session/session-store';
+import { ConstantService } from '../settings/constant.service';
+import { FcmService } from './fcm.service';
+
+const USER_SLOT = 'csdDgv8Q1pbpxyE72+Vgug==';
+
+describe('FcmService', () => {
+  let calls: string[];
+  let saved: DeviceDocument[];
+  let session: FakeSessionStore;
+
+  function fcm(platform: PlatformKind, token: string | undefined, failing = false): FcmService {
+    const messaging: PushMessaging = {
+      getToken: async () => {
+        calls.push('token');
+        if (failing) {
+          throw new Error('no play services');
+        }
+        return token;
+      },
+      requestPermission: async () => void calls.push('permission'),
+      notificationsOpened: () => EMPTY,
+    };
+    const devices = { save: async (document: DeviceDocument) => void saved.push(document) };
+    return new FcmService(
+      new ConstantService(TEST_DEPLOYMENT),
+      session as unknown as SessionStore,
+      messaging,
+      devices,
+      platform,
+    );
+  }
+
+  beforeEach(() => {
+    calls = [];
+    saved = [];
+    session = new FakeSessionStore();
+  });
+
+  it.each([
+    ['android', ['token']],
+    ['ios', ['token', 'permission']],
+  ] as const)('on %s registers the token under the stored number', async (platform, steps) => {
+    session.slots.set(USER_SLOT, '09171234567');
+    await fcm(platform, 'tok:1').getToken();
+    expect(calls).toEqual(steps);
+    expect(saved).toEqual([{ token: 'tok:1', userId: '09171234567' }]);
+  });
+
+  it('writes null as the user before anyone signed in on the phone', async () => {
+    await fcm('android', 'tok:1').getToken();
+    expect(saved).toEqual([{ token: 'tok:1', userId: null }]);
+  });
+
+  it.each([
+    ['the web build', 'web', 'tok:1'],
+    ['an empty token', 'android', ''],
+    ['no token', 'ios', undefined],
+  ] as const)('writes nothing for %s', async (_, platform, token) => {
+    await fcm(platform, token).getToken();
+    expect(saved).toEqual([]);
+  });
+
+  it('keeps a failed registration to itself', async () => {
+    await expect(fcm('android', 'x', true).getToken()).resolves.toBeUndefined();
+    expect(saved).toEqual([]);
+  });
+});

@@ -1,0 +1,55 @@
+import { TEST_DEPLOYMENT } from '../../testing/fakes';
+import { ConstantService } from './constant.service';
+
+describe('ConstantService', () => {
+  const constant = new ConstantService(TEST_DEPLOYMENT);
+  const secrets = [
+    TEST_DEPLOYMENT.secrets.paymongoSecretKey,
+    TEST_DEPLOYMENT.secrets.dragonpaySecretKey,
+    TEST_DEPLOYMENT.secrets.firebaseApiKey,
+    btoa(TEST_DEPLOYMENT.secrets.paymongoSecretKey),
+  ];
+
+  it.each([
+    ['JSON', () => JSON.stringify(constant)],
+    ['text', () => String(constant)],
+    ['template', () => `${constant}`],
+    ['own properties', () => JSON.stringify(Object.entries(Object.getOwnPropertyDescriptors(constant)))],
+  ])('never reveals a secret through its %s', (_, reveal) => {
+    const shown = reveal();
+    for (const secret of secrets) {
+      expect(shown).not.toContain(secret);
+    }
+  });
+
+  it('forms the gateway credentials once, from the settings', () => {
+    expect(constant.dragonpayBasicAuthenticationKey).toBe('TERVOSA:DRAGONSECRET123');
+    expect(constant.httpOptionsAuthBasicPaymongo.headers.get('Authorization')).toBe(
+      'Basic ' + btoa('PAYMONGO-SECRET-0123456789abcdef:'),
+    );
+    expect(constant.firebaseConfig.apiKey).toBe(TEST_DEPLOYMENT.secrets.firebaseApiKey);
+  });
+
+  it.each([
+    ['httpOptions', constant.httpOptions, ['Content-Type', 'Access-Control-Allow-Origin']],
+    [
+      'httpOptionsAuth',
+      constant.httpOptionsAuth('t0k'),
+      ['Content-Type', 'Access-Control-Allow-Origin', 'Authorization'],
+    ],
+    [
+      'httpOptionsAuthBasicPaymongo',
+      constant.httpOptionsAuthBasicPaymongo,
+      ['Content-Type', 'Access-Control-Allow-Origin', 'Authorization'],
+    ],
+  ])('%s carries its headers in order', (_, set, names) => {
+    expect(set.headers.keys()).toEqual(names);
+    expect(set.headers.get('Content-Type')).toBe('application/json');
+    expect(set.headers.get('Access-Control-Allow-Origin')).toBe('*');
+  });
+
+  it('builds the bearer header from the token alone', () => {
+    expect(constant.httpOptionsAuth('abc.def').headers.get('Authorization')).toBe('Bearer abc.def');
+    expect(constant.httpOptions.headers.has('Authorization')).toBe(false);
+  });
+});
