@@ -99,9 +99,16 @@ test.describe('login screen', () => {
       'A newer version is available for update in Google Play Store.',
     );
     await keepScreenshot(page, testInfo, 'login-update-available');
+    // The machine has no way out, so the store's page is answered here.
+    await page
+      .context()
+      .route('https://play.google.com/**', (route) => route.fulfill({ body: 'store listing' }));
     const store = page.waitForEvent('popup');
     await alert.getByRole('button', { name: 'Continue' }).click();
-    expect((await store).url()).toContain('play.google.com/store/apps/details');
+    const listing = await store;
+    await listing.waitForLoadState();
+    expect(listing.url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=[\w.]+&hl=en$/);
+    await expect(screen(page).getByRole('button', { name: LOGIN })).toBeEnabled();
   });
 
   test('fingerprint sign-in: off asks to enable it, on reports the missing reader', async ({

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -38,6 +38,8 @@ import { AppComponent } from './app.component';
     IonRouterOutlet,
   ],
   providers: [
+    // Screens keep plain fields filled by service answers, so zone.js tells Angular when to redraw.
+    provideZoneChangeDetection({ eventCoalescing: true }),
     // Dialog texts carry markup such as "<br>"; Ionic sanitises it before showing it.
     provideIonicAngular({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     provideHttpClient(),
