@@ -194,7 +194,7 @@ export class LoginPage {
       });
     } else {
       this.userAccess = { mobileNumber: '', password: '' };
-      void this.navController.navigateRoot('/home');
+      void this.navController.navigateForward('/home');
     }
   }
 

@@ -1,0 +1,85 @@
+import { Page } from '@playwright/test';
+
+import { expectAlert, keepScreenshot, presented, pressAlertButton, screen, typeInto } from '../support/ionic';
+import { SANDBOX } from '../support/sandbox';
+import { signIn } from '../support/session';
+import { expect, test } from '../support/test';
+
+const ENTRIES = [
+  'Home',
+  'My Accounts',
+  'My Complaints',
+  'News & Announcements',
+  'Contact Us',
+  'About Us',
+  'Settings',
+];
+
+async function openMenu(page: Page): Promise<void> {
+  const opened = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionDidOpen', () => resolve(), { once: true }),
+      ),
+  );
+  await screen(page).locator('ion-menu-button').click();
+  await opened;
+}
+
+function entry(page: Page, title: string) {
+  return page.locator('ion-menu ion-list.pages ion-item', { hasText: title });
+}
+
+test.describe('side menu', () => {
+  test('lists the seven entries and "Log out", with Home highlighted at start', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page);
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-list.pages ion-label')).toHaveText(ENTRIES);
+    await expect(page.locator('ion-menu ion-list.labels ion-label')).toHaveText(['Log out']);
+    await expect(entry(page, 'Home')).toHaveClass(/selected/);
+    await expect(page.locator('ion-menu ion-item.selected')).toHaveCount(1);
+    await keepScreenshot(page, testInfo, 'menu');
+  });
+
+  test('the swipe gesture is off once the login screen has shown', async ({ page }) => {
+    await signIn(page);
+    expect(
+      await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).swipeGesture),
+    ).toBe(false);
+  });
+
+  test('log out asks first, then returns to login with the fields as sign-in left them', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page);
+    await openMenu(page);
+    let confirm = await presented(page, 'Alert', () =>
+      page.locator('ion-menu ion-item', { hasText: 'Log out' }).click(),
+    );
+    await expectAlert(confirm, 'Confirmation', 'Are you sure you want to log out?');
+    await keepScreenshot(page, testInfo, 'logout-confirmation');
+    await pressAlertButton(confirm, 'Cancel');
+    await expect(page).toHaveURL(/\/home$/);
+
+    await openMenu(page);
+    confirm = await presented(page, 'Alert', () =>
+      page.locator('ion-menu ion-item', { hasText: 'Log out' }).click(),
+    );
+    await pressAlertButton(confirm, 'Proceed');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(screen(page).locator('ion-title')).toHaveText('User Login');
+    // Sign-in emptied both fields, so they count as empty on the way back.
+    const alert = await presented(page, 'Alert', () =>
+      screen(page).getByRole('button', { name: 'Login' }).click(),
+    );
+    await expectAlert(alert, 'Login', 'Please enter mobile number.');
+    await pressAlertButton(alert, 'Continue');
+
+    await typeInto(page, 'Mobile Number', SANDBOX.demoMobile);
+    await typeInto(page, 'Password', SANDBOX.demoPassword);
+    await presented(page, 'Toast', () => screen(page).getByRole('button', { name: 'Login' }).click());
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
