@@ -46,7 +46,9 @@ test.describe('side menu', () => {
   test('the swipe gesture is off once the login screen has shown', async ({ page }) => {
     await signIn(page);
     expect(
-      await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).swipeGesture),
+      await page.evaluate(
+        () => (document.querySelector('ion-menu') as HTMLElement & { swipeGesture: boolean }).swipeGesture,
+      ),
     ).toBe(false);
   });
 
