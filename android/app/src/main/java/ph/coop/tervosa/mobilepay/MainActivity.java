@@ -1,0 +1,5 @@
+package ph.coop.tervosa.mobilepay;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
