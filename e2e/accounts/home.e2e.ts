@@ -39,6 +39,7 @@ test.describe('home', () => {
     await expect(news).toContainText("Today's News & Announcements");
     await expect(news.locator('li')).not.toHaveCount(0);
     await expect(home.getByRole('button', { name: 'Enroll New Account' })).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
     await keepScreenshot(page, testInfo, 'home');
   });
 
