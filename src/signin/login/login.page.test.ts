@@ -1,0 +1,284 @@
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { ApiService } from '../../core/billing/api.service';
+import { AuthApiService } from '../../core/billing/auth-api.service';
+import { BillingResponse } from '../../core/billing/billing-response';
+import { AuthResult } from '../../core/billing/records';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { LoadingService } from '../../core/dialogs/loading.service';
+import { ToastService } from '../../core/dialogs/toast.service';
+import { BiometricPrompt } from '../../core/platform/biometric-prompt';
+import { OutsideOpener } from '../../core/platform/outside-opener';
+import { FcmService } from '../../core/push/fcm.service';
+import { SessionStore } from '../../core/session/session-store';
+import { ConstantService } from '../../core/settings/constant.service';
+import type { MenuController, NavController, Platform } from '@ionic/angular';
+import './login.module';
+import { LoginPage, readsAsNumber } from './login.page';
+
+const USER = 'csdDgv8Q1pbpxyE72+Vgug==';
+const RUN_PASSWORD = 'nUcHHB3aH4m3k5uq31ppXA==';
+const JWT = 'Xi2bv/eMpg23k5uq31ppXA==';
+const FINGERPRINT_PASSWORD = 'nUcHHB3aH4m+ATmZOwq2Bw==';
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('LoginPage', () => {
+  let events: string[];
+  let session: FakeSessionStore;
+  let signInAnswer: () => Observable<BillingResponse<AuthResult>>;
+  let sentBodies: string[];
+
+  function page(biometric: Partial<BiometricPrompt> = {}): LoginPage {
+    const record =
+      (name: string) =>
+      async (...args: unknown[]) => {
+        events.push(
+          `${name} ${args
+            .filter((a) => a !== '')
+            .map((a) => (typeof a === 'string' ? a : JSON.stringify(a)))
+            .join(' | ')}`.trim(),
+        );
+        return true;
+      };
+    const authApi = {
+      postAuthenticate: (body: string) => {
+        sentBodies.push(body);
+        return signInAnswer();
+      },
+    };
+    const nav = {
+      navigateForward: record('forward'),
+      navigateRoot: record('root'),
+    };
+    return new LoginPage(
+      new ConstantService(TEST_DEPLOYMENT),
+      { getAppSettings: () => of({ code: '200', data: [] }) } as unknown as ApiService,
+      authApi as unknown as AuthApiService,
+      { present: record('alert') } as unknown as AlertService,
+      { present: record('toast') } as unknown as ToastService,
+      {
+        present: () => events.push('loading'),
+        dismiss: () => events.push('dismiss'),
+      } as unknown as LoadingService,
+      { getToken: record('push registration') } as unknown as FcmService,
+      session as unknown as SessionStore,
+      nav as unknown as NavController,
+      {} as MenuController,
+      {} as Platform,
+      {
+        isAvailable: async () => false,
+        verify: async () => false,
+        ...biometric,
+      } as BiometricPrompt,
+      { open: record('open') } as unknown as OutsideOpener,
+    );
+  }
+
+  beforeEach(() => {
+    events = [];
+    sentBodies = [];
+    session = new FakeSessionStore();
+    signInAnswer = () => of({ code: '200', data: { token: 'jwt-1', forgotPassword: 'N' } });
+  });
+
+  describe('manual checks, in order', () => {
+    it.each([
+      ['', '', 'Please enter mobile number.'],
+      ['', 'secret', 'Please enter mobile number.'],
+      ['0917abc', '', 'Please enter a valid mobile number.'],
+      ['   ', 'secret', 'Please enter a valid mobile number.'],
+      ['09171234567', '', 'Please enter password.'],
+    ])('number %j and password %j: "%s"', async (mobileNumber, password, message) => {
+      const login = page();
+      login.userAccess = { mobileNumber, password };
+      login.login();
+      await settle();
+      expect(events).toEqual([`alert Login | ${message}`]);
+      expect(sentBodies).toEqual([]);
+    });
+
+    it.each([
+      ['09171234567', true],
+      [' 09171234567 ', true],
+      ['0917 1234567', false],
+      ['abc', false],
+      ['', false],
+    ])('%j reads as a number: %s', (text, reads) => {
+      expect(readsAsNumber(text)).toBe(reads);
+    });
+  });
+
+  it('signs in with the typed values and writes the session in order', async () => {
+    const login = page();
+    login.userAccess = { mobileNumber: '09171234567', password: 'secret' };
+    login.login();
+    await settle();
+    expect(JSON.parse(sentBodies[0])).toEqual({ MobileNumber: '09171234567', Password: 'secret' });
+    expect(Object.keys(JSON.parse(sentBodies[0]))).toEqual(['MobileNumber', 'Password']);
+    expect(session.writes).toEqual([
+      [USER, '09171234567'],
+      [RUN_PASSWORD, 'secret'],
+      [JWT, 'jwt-1'],
+    ]);
+    expect(events).toEqual([
+      'loading',
+      'toast Successfully Authenticated!',
+      'push registration',
+      'dismiss',
+      'forward /home',
+    ]);
+    expect(login.userAccess).toEqual({ mobileNumber: '', password: '' });
+  });
+
+  it('registers for push only on the first sign-in on the phone', async () => {
+    session.slots.set(USER, '09998887777');
+    const login = page();
+    await settle();
+    expect(login.userAccess.mobileNumber).toBe('09998887777');
+    login.userAccess.password = 'secret';
+    login.login();
+    await settle();
+    expect(events).not.toContain('push registration');
+  });
+
+  it('goes to change password after a sign-in with the temporary password', async () => {
+    signInAnswer = () =>
+      of({ code: '200', data: { token: 't', forgotPassword: 'Y', temporaryPassword: 'TMP123' } });
+    const login = page();
+    login.userAccess = { mobileNumber: '09171234567', password: 'TMP123' };
+    login.login();
+    await settle();
+    expect(events.at(-1)).toBe(
+      'forward /change-password | {"queryParams":{"data":"{\\"forgotPassword\\":\\"Y\\"}"}}',
+    );
+    expect(login.userAccess.password).toBe('TMP123');
+  });
+
+  it.each([
+    [
+      'no token',
+      { code: '200', data: { token: '' } },
+      ['alert Login Failed | Log in failed. Please enter a valid username or password.', 'dismiss'],
+    ],
+    [
+      '"404"',
+      { code: '404', message: 'User not found' },
+      ['alert Login Failed | User not found. Please verify if the account number is correct.', 'dismiss'],
+    ],
+    [
+      'another code',
+      { code: '401', message: 'Wrong password' },
+      ['alert Login Failed | Wrong password', 'dismiss'],
+    ],
+  ])('an answer with %s stays on login', async (_, answer, tail) => {
+    signInAnswer = () => of(answer as BillingResponse<AuthResult>);
+    const login = page();
+    login.userAccess = { mobileNumber: '09171234567', password: 'secret' };
+    login.login();
+    await settle();
+    expect(events.slice(-2)).toEqual(tail);
+    expect(events.some((e) => e.startsWith('forward') || e.startsWith('root'))).toBe(false);
+    expect(login.userAccess).toEqual({ mobileNumber: '09171234567', password: 'secret' });
+  });
+
+  it('a failed call dismisses the overlay before showing the error', async () => {
+    signInAnswer = () => throwError(() => ({ message: 'offline (0 )', status: 0, statusText: '' }));
+    const login = page();
+    login.authenticateUser('09171234567', 'secret');
+    await settle();
+    expect(events).toEqual(['loading', 'dismiss', 'alert Error | offline (0 )']);
+  });
+
+  describe('fingerprint sign-in', () => {
+    it('is refused while switched off', async () => {
+      await page().clickFingerprint();
+      expect(events).toEqual([
+        'alert Fingerprint Login | Fingerprint login is disabled. Login and go to Settings to enable.',
+      ]);
+    });
+
+    it('reports a device without a reader', async () => {
+      session.slots.set('Qv6o1Hzv1IzD/waeufaLDg==', 'true');
+      await page().clickFingerprint();
+      expect(events).toEqual(['toast Biometric Authentication not supported by your device.']);
+    });
+
+    it('signs in with the stored number and the securely stored password', async () => {
+      session.slots.set('Qv6o1Hzv1IzD/waeufaLDg==', 'true');
+      session.slots.set(USER, '09171234567');
+      session.slots.set(FINGERPRINT_PASSWORD, 'kept-secret');
+      const login = page({ isAvailable: async () => true, verify: async () => true });
+      await login.clickFingerprint();
+      await settle();
+      expect(JSON.parse(sentBodies[0])).toEqual({ MobileNumber: '09171234567', Password: 'kept-secret' });
+    });
+
+    it('does nothing when the user cancels the prompt', async () => {
+      session.slots.set('Qv6o1Hzv1IzD/waeufaLDg==', 'true');
+      await page({ isAvailable: async () => true, verify: async () => false }).clickFingerprint();
+      expect(sentBodies).toEqual([]);
+      expect(events).toEqual([]);
+    });
+  });
+
+  describe('version check', () => {
+    function withVersions(
+      answer: BillingResponse<{ childConfigDescription: string; configValue: string }[]>,
+    ) {
+      const login = page({ isAvailable: async () => true, verify: async () => false });
+      (login as unknown as { api: { getAppSettings: () => Observable<unknown> } }).api = {
+        getAppSettings: () => of(answer),
+      };
+      return login;
+    }
+
+    it('offers the update for another version and opens the store on "Continue"', async () => {
+      withVersions({
+        code: '200',
+        data: [{ childConfigDescription: 'V', configValue: '1.6.35' }],
+      }).getVersionNumber();
+      await settle();
+      expect(events).toEqual([
+        'alert Update Available | A newer version is available for update in Google Play Store.',
+        `open ${TEST_DEPLOYMENT.storeListingUrl}`,
+      ]);
+    });
+
+    it.each([
+      ['an empty list', { code: '200', data: [] }, []],
+      [
+        'another code',
+        { code: '500', message: 'Settings unavailable' },
+        ['alert Error | Settings unavailable'],
+      ],
+    ])('shows nothing more for %s', async (_, answer, shown) => {
+      withVersions(answer).getVersionNumber();
+      await settle();
+      expect(events).toEqual(shown);
+    });
+
+    it('starts the fingerprint prompt by itself only with the switch on and the same version', async () => {
+      session.slots.set('Qv6o1Hzv1IzD/waeufaLDg==', 'true');
+      const verify = vi.fn(async () => false);
+      const login = page({ isAvailable: async () => true, verify });
+      (login as unknown as { api: unknown }).api = {
+        getAppSettings: () =>
+          of({ code: '200', data: [{ childConfigDescription: 'V', configValue: '1.6.34' }] }),
+      };
+      login.getVersionNumber();
+      await settle();
+      expect(verify).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('keeps the overlay until the answer is handled', async () => {
+    const answer = new Subject<BillingResponse<AuthResult>>();
+    signInAnswer = () => answer;
+    page().authenticateUser('09171234567', 'secret');
+    expect(events).toEqual(['loading']);
+    answer.next({ code: '401', message: 'no' });
+    await settle();
+    expect(events.at(-1)).toBe('dismiss');
+  });
+});
