@@ -31,7 +31,11 @@ test.describe('home', () => {
     await expect(cards).toHaveCount(3);
     const card = cards.filter({ hasText: '0102345678' });
     await expect(card.locator('.amount')).toHaveText('PHP\u00a01,234.50');
-    await expect(card.locator('.due')).toHaveText('01/04/2027');
+    // The sandbox seeds this bill due twelve days after the day it creates its database.
+    const due = new Date();
+    due.setDate(due.getDate() + 12);
+    const mmddyyyy = [due.getMonth() + 1, due.getDate()].map((n) => String(n).padStart(2, '0')).join('/');
+    await expect(card.locator('.due')).toHaveText(`${mmddyyyy}/${due.getFullYear()}`);
     for (const due of await cards.locator('.due').allTextContents()) {
       expect(due).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     }

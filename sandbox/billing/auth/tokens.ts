@@ -1,0 +1,42 @@
+import jwt from 'jsonwebtoken';
+
+export interface TokenSettings {
+  secret: string;
+  ttlSeconds: number;
+  now: () => Date;
+}
+
+const ALGORITHM = 'HS256';
+const ISSUER = 'tervosa-billing-sandbox';
+
+/** Session tokens carry the mobile number as subject and nothing else. */
+export class TokenIssuer {
+  constructor(private readonly settings: TokenSettings) {}
+
+  private nowSeconds(): number {
+    return Math.floor(this.settings.now().getTime() / 1000);
+  }
+
+  issue(mobileNumber: string): string {
+    return jwt.sign({ iat: this.nowSeconds() }, this.settings.secret, {
+      algorithm: ALGORITHM,
+      expiresIn: this.settings.ttlSeconds,
+      issuer: ISSUER,
+      subject: mobileNumber,
+    });
+  }
+
+  /** The mobile number the token was issued to, or null when it is expired, forged or malformed. */
+  verify(token: string): string | null {
+    try {
+      const payload = jwt.verify(token, this.settings.secret, {
+        algorithms: [ALGORITHM],
+        issuer: ISSUER,
+        clockTimestamp: this.nowSeconds(),
+      });
+      return typeof payload === 'object' && typeof payload.sub === 'string' ? payload.sub : null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,14 @@
+import type { SandboxContext } from '../context';
+
+export type BillingOptions = SandboxContext;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Reachable without a session token. */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    /** The mobile number the request's session token was issued to. */
+    userMobileNumber: string;
+  }
+}

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import { requireSession } from './auth/guard';
+import type { BillingOptions } from './context';
+import { allowAnyOrigin } from './cors';
+import { envelope } from './envelope';
+import { answerBillingError } from './errors';
+import { accountRoutes } from './routes/accounts';
+import { billRoutes } from './routes/bills';
+import { complaintRoutes } from './routes/complaints';
+import { newsRoutes } from './routes/news';
+import { paymentRoutes } from './routes/payments';
+import { settingsRoutes } from './routes/settings';
+import { userRoutes } from './routes/users';
+
+/** The billing service's operations; register it under the prefix "/api/billing". */
+export async function billingPlugin(app: FastifyInstance, options: BillingOptions): Promise<void> {
+  app.decorateRequest('userMobileNumber', '');
+  allowAnyOrigin(app);
+  app.addHook('onRequest', requireSession(options));
+  app.setErrorHandler(answerBillingError);
+  app.setNotFoundHandler(async (request, reply) =>
+    reply.code(404).send(envelope('404', `There is no billing operation ${request.method} ${request.url}.`)),
+  );
+
+  for (const routes of [
+    userRoutes,
+    settingsRoutes,
+    accountRoutes,
+    billRoutes,
+    paymentRoutes,
+    complaintRoutes,
+    newsRoutes,
+  ]) {
+    routes(app, options);
+  }
+}

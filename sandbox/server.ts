@@ -1,0 +1,152 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { adminPlugin } from './admin/plugin';
+import { hashPassword } from './billing/auth/passwords';
+import { TokenIssuer } from './billing/auth/tokens';
+import { billingPlugin } from './billing/plugin';
+import { seedDemoData } from './billing/seed/seed';
+import { markSeeded, openDatabase } from './billing/store/database';
+import { createStores, type Stores } from './billing/store/stores';
+import type { SandboxContext } from './context';
+
+export interface SandboxOptions {
+  /** SQLite file, created with its folder when missing; ":memory:" for a throw-away database. */
+  dbPath: string;
+  tokenTtlSeconds?: number;
+  /** Signing secret of session tokens; a fresh random one per start when absent. */
+  jwtSecret?: string;
+  demoMobileNumber?: string;
+  /** The demo user's password when the database is created (5 to 20 characters). */
+  demoPassword: string;
+  /** Also set the demo user's password on an existing database. */
+  enforceDemoPassword?: boolean;
+  versionNumber?: string;
+  homeProvince?: string;
+  /** Built app to serve at "/", with index.html for every other non-API path. */
+  appDir?: string;
+  logger?: boolean;
+  /** Mounts the unauthenticated back-office routes under "/sandbox". */
+  adminRoutes?: boolean;
+  now?: () => Date;
+  announceTemporaryPassword?: (mobileNumber: string, password: string) => void;
+}
+
+export interface SandboxInfo {
+  /** True when this start created and seeded the database. */
+  seeded: boolean;
+  demoMobileNumber: string;
+  stores: Stores;
+  /** Accounts that no user has enrolled yet. */
+  linkableAccounts(): string[];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxInfo;
+  }
+}
+
+export const DEFAULTS = {
+  tokenTtlSeconds: 3600,
+  demoMobileNumber: '09171234567',
+  versionNumber: '1.6.34',
+  homeProvince: 'ILOCOS NORTE',
+} as const;
+
+const API_PREFIXES = ['/api/', '/sandbox/', '/dragonpay/', '/paymongo/'];
+
+type SandboxPlugin = (app: FastifyInstance, context: SandboxContext) => Promise<void>;
+
+// Each stand-in service is one plugin under its own prefix. The gateway
+// stand-ins join this list: Dragonpay under "/dragonpay", PayMongo under "/paymongo/v1".
+const SERVICES: Array<{ prefix: string; plugin: SandboxPlugin }> = [
+  { prefix: '/api/billing', plugin: billingPlugin },
+];
+
+function printTemporaryPassword(mobileNumber: string, password: string): void {
+  process.stdout.write(`[sandbox] temporary password for ${mobileNumber}: ${password}\n`);
+}
+
+export async function buildSandbox(options: SandboxOptions): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const demoMobileNumber = options.demoMobileNumber ?? DEFAULTS.demoMobileNumber;
+  if (options.demoPassword.length < 5 || options.demoPassword.length > 20) {
+    throw new Error('The demo password must have 5 to 20 characters.');
+  }
+  const appDir = options.appDir ? resolve(options.appDir) : undefined;
+  if (appDir && !existsSync(resolve(appDir, 'index.html'))) {
+    throw new Error(`No index.html in the app folder ${appDir}.`);
+  }
+
+  const { db, isNew } = openDatabase(options.dbPath);
+  const stores = createStores(db);
+  const homeProvince = (options.homeProvince ?? DEFAULTS.homeProvince).toUpperCase();
+  try {
+    const demoPasswordHash =
+      isNew || options.enforceDemoPassword ? await hashPassword(options.demoPassword) : '';
+    db.transaction(() => {
+      if (isNew) {
+        seedDemoData(stores, { demoMobileNumber, demoPasswordHash, homeProvince, now: now() });
+        markSeeded(db);
+      } else if (options.enforceDemoPassword && stores.users.find(demoMobileNumber)) {
+        stores.users.setPassword(demoMobileNumber, demoPasswordHash);
+      }
+      stores.news.redateStartItems(now());
+    })();
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const context: SandboxContext = {
+    stores,
+    now,
+    tokens: new TokenIssuer({
+      secret: options.jwtSecret || randomBytes(32).toString('base64url'),
+      ttlSeconds: options.tokenTtlSeconds ?? DEFAULTS.tokenTtlSeconds,
+      now,
+    }),
+    versionNumber: options.versionNumber ?? DEFAULTS.versionNumber,
+    homeProvince,
+    announceTemporaryPassword: options.announceTemporaryPassword ?? printTemporaryPassword,
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 256 * 1024,
+    // Long enough for the schemas to refuse an over-long path value in the envelope;
+    // beyond this the router answers HTTP 414.
+    routerOptions: { maxParamLength: 300 },
+    // A number where a text belongs is a fault of the caller, not something to paper over.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  app.addHook('onClose', async () => db.close());
+  app.decorate('sandbox', {
+    seeded: isNew,
+    demoMobileNumber,
+    stores,
+    linkableAccounts: () => stores.accounts.unlinkedNumbers(),
+  } satisfies SandboxInfo);
+
+  for (const { prefix, plugin } of SERVICES) await app.register(plugin, { ...context, prefix });
+  if (options.adminRoutes) await app.register(adminPlugin, { ...context, prefix: '/sandbox' });
+
+  if (appDir) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+    // The app is a single-page application: its own routes ("/home", "/bill") are all
+    // index.html. A missing file ("/assets/x.png") stays a 404.
+    app.setNotFoundHandler(async (request, reply) => {
+      const path = request.url.split('?')[0] ?? '';
+      const isApi = API_PREFIXES.some((prefix) => path.startsWith(prefix));
+      const isFile = (path.split('/').pop() ?? '').includes('.');
+      if (!isApi && !isFile && (request.method === 'GET' || request.method === 'HEAD')) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send({ message: `Route ${request.method} ${path} not found` });
+    });
+  }
+  return app;
+}

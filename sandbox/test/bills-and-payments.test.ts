@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest';
+import { ACCOUNTS, call, DEMO_MOBILE, secondUser, signIn, startSandbox } from './harness';
+
+interface Bill {
+  account: string;
+  billMonth: string;
+  billAmount: number;
+  surcharge: number;
+  totalAmount: number;
+  billMonthFormatted: string;
+  dueDateFormatted: string;
+}
+
+const ISO_CALENDAR = /^\d{4}-\d{2}-01T00:00:00$/;
+
+describe('bills of the demo accounts', () => {
+  it.each([
+    [ACCOUNTS.twoUnpaid, 2, 'YES'],
+    [ACCOUNTS.oneUnpaid, 1, 'NO'],
+    [ACCOUNTS.disconnected, 1, 'YES'],
+  ])('%s has %i unpaid bill(s) and is-due "%s"', async (account, count, due) => {
+    const { app } = await startSandbox();
+    const token = await signIn(app);
+    const bills = (await call(app, 'GET', `/bills/${account}`, { token })).body.data as Bill[];
+    expect(bills).toHaveLength(count);
+    for (const bill of bills) {
+      expect(bill.billMonth).toMatch(ISO_CALENDAR);
+      expect(bill.totalAmount).toBeCloseTo(bill.billAmount + bill.surcharge, 2);
+      expect(bill.billMonthFormatted).toMatch(/^[A-Z][a-z]{2} \d{4}$/);
+    }
+    expect((await call(app, 'GET', `/isdue/${account}`, { token })).body.data).toBe(due);
+  });
+
+  it('has the single 1,234.50 bill that the app offers to pay online', async () => {
+    const { app } = await startSandbox();
+    const token = await signIn(app);
+    const [bill] = (await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.data as Bill[];
+    expect(bill).toMatchObject({
+      billMonth: '2026-02-01T00:00:00',
+      billAmount: 1234.5,
+      surcharge: 0,
+      totalAmount: 1234.5,
+    });
+    expect(bill!.billMonthFormatted).toBe('Feb 2026');
+    expect(bill!.dueDateFormatted).toBe('Mar 27, 2026');
+  });
+
+  it('turns overdue on the day after the due date', async () => {
+    const { app, clock } = await startSandbox({ tokenTtlSeconds: 30 * 86_400 });
+    const token = await signIn(app);
+    clock.now = new Date(2026, 2, 27, 23, 59, 0);
+    expect((await call(app, 'GET', `/isdue/${ACCOUNTS.oneUnpaid}`, { token })).body.data).toBe('NO');
+    clock.now = new Date(2026, 2, 28, 0, 1, 0);
+    expect((await call(app, 'GET', `/isdue/${ACCOUNTS.oneUnpaid}`, { token })).body.data).toBe('YES');
+  });
+
+  it('gives at least twelve months of consumption in date order, and history newest first', async () => {
+    const { app } = await startSandbox();
+    const token = await signIn(app);
+    for (const account of [ACCOUNTS.twoUnpaid, ACCOUNTS.oneUnpaid, ACCOUNTS.disconnected]) {
+      const months = (await call(app, 'GET', `/consumptions/${account}`, { token })).body.data as Array<{
+        billMonth: string;
+        powerKwh: number;
+      }>;
+      expect(months.length).toBeGreaterThanOrEqual(12);
+      const texts = months.map((m) => m.billMonth);
+      expect([...texts].sort()).toEqual(texts);
+      expect(months.every((m) => m.powerKwh > 0)).toBe(true);
+
+      const posted = (await call(app, 'GET', `/postedbills/${account}`, { token })).body.data as Array<{
+        billMonth: string;
+        postingDateFormatted: string;
+      }>;
+      expect(posted.map((p) => p.billMonth)).toEqual(
+        posted
+          .map((p) => p.billMonth)
+          .sort()
+          .reverse(),
+      );
+      expect(posted[0]!.postingDateFormatted).toMatch(/^[A-Z][a-z]{2} \d{2}, \d{4}$/);
+    }
+  });
+});
+
+function payment(bill: Bill, overrides: Record<string, unknown> = {}) {
+  return {
+    PaymentId: 'tvpay_000120260315120000',
+    PaymentDate: '2026-03-15T04:00:00.000Z',
+    Description: `Payment for ${bill.billMonthFormatted}`,
+    PaymentMethod: 'online',
+    PaymentType: 'dragonpay',
+    BankReferenceId: '',
+    BankCode: 'BDO',
+    PaymentStatus: 'S',
+    GrossAmount: bill.totalAmount,
+    TotalPenaltyAmount: 0,
+    ConvenienceFee: 0,
+    NetAmount: bill.totalAmount,
+    PaidBy: DEMO_MOBILE,
+    PaymentDetails: [
+      {
+        Account: bill.account,
+        BillMonth: bill.billMonth,
+        TotalAmount: bill.totalAmount,
+        BankReferenceId: '',
+        PenaltyAmount: 0,
+        PenaltyVatAmount: 0,
+      },
+    ],
+    ...overrides,
+  };
+}
+
+async function firstUnpaid(app: Parameters<typeof call>[0], token: string, account: string): Promise<Bill> {
+  return ((await call(app, 'GET', `/bills/${account}`, { token })).body.data as Bill[])[0]!;
+}
+
+describe('recording payments', () => {
+  it.each([
+    ['a bank payment with status "S"', {}],
+    [
+      'a card payment',
+      { PaymentMethod: 'card', PaymentType: 'visa', PaymentStatus: undefined, BankCode: undefined },
+    ],
+  ])('%s settles the bill: no longer unpaid, in the history, off the balance', async (_case, overrides) => {
+    const { app } = await startSandbox();
+    const token = await signIn(app);
+    const bill = await firstUnpaid(app, token, ACCOUNTS.oneUnpaid);
+
+    const res = await call(app, 'POST', '/payment', { token, body: payment(bill, overrides) });
+    expect(res.body.code).toBe('201');
+
+    expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('404');
+    const posted = (await call(app, 'GET', `/postedbills/${ACCOUNTS.oneUnpaid}`, { token })).body
+      .data as Bill[];
+    expect(posted[0]).toMatchObject({ billMonth: bill.billMonth, totalAmount: 1234.5 });
+    const mappings = (await call(app, 'GET', `/usermapping/${DEMO_MOBILE}`, { token })).body.data as Array<{
+      account: string;
+      unpaidBalance: number;
+    }>;
+    expect(mappings.find((m) => m.account === ACCOUNTS.oneUnpaid)!.unpaidBalance).toBe(0);
+  });
+
+  it('keeps a pending bank payment unpaid until the same payment is recorded again as "S"', async () => {
+    const { app } = await startSandbox();
+    const token = await signIn(app);
+    const bill = await firstUnpaid(app, token, ACCOUNTS.oneUnpaid);
+
+    expect(
+      (await call(app, 'POST', '/payment', { token, body: payment(bill, { PaymentStatus: 'P' }) })).body.code,
+    ).toBe('201');
+    expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('200');
+
+    expect((await call(app, 'POST', '/payment', { token, body: payment(bill) })).body.code).toBe('200');
+    expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('404');
+  });
+
+  it('settles a pending payment when the gateway later reports "S"', async () => {
+    const { app, clock } = await startSandbox();
+    const token = await signIn(app);
+    const bill = await firstUnpaid(app, token, ACCOUNTS.oneUnpaid);
+    await call(app, 'POST', '/payment', { token, body: payment(bill, { PaymentStatus: 'P' }) });
+
+    const { payments } = app.sandbox.stores;
+    expect(payments.setStatus('tvpay_000120260315120000', 'F', clock.now)).toBe(true);
+    expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('200');
+    expect(payments.setStatus('tvpay_000120260315120000', 'S', clock.now)).toBe(true);
+    expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('404');
+    expect(payments.setStatus('no-such-payment', 'S', clock.now)).toBe(false);
+  });
+
+  it('leaves every bill unpaid when one line names an account of someone else', async () => {
+    const { app } = await startSandbox();
+    const token = await signIn(app);
+    const bill = await firstUnpaid(app, token, ACCOUNTS.oneUnpaid);
+    const body = payment(bill);
+    body.PaymentDetails.push({ ...body.PaymentDetails[0]!, Account: ACCOUNTS.linkable });
+
+    expect((await call(app, 'POST', '/payment', { token, body })).status).toBe(403);
+    expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('200');
+  });
+
+  it('refuses a payment id already recorded for another user', async () => {
+    const { app } = await startSandbox();
+    const otherToken = await secondUser(app);
+    await call(app, 'POST', '/addmapping', {
+      token: otherToken,
+      body: { Account: ACCOUNTS.linkable, MobileNumber: '09998887777' },
+    });
+    const otherBill = await firstUnpaid(app, otherToken, ACCOUNTS.linkable);
+    await call(app, 'POST', '/payment', {
+      token: otherToken,
+      body: payment(otherBill, { PaidBy: '09998887777', PaymentStatus: 'P' }),
+    });
+
+    const token = await signIn(app);
+    const bill = await firstUnpaid(app, token, ACCOUNTS.oneUnpaid);
+    expect((await call(app, 'POST', '/payment', { token, body: payment(bill) })).body.code).toBe('409');
+    expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('200');
+  });
+
+  it('records a failed payment attempt, also one without a gateway id', async () => {
+    const { app } = await startSandbox();
+    const token = await signIn(app);
+    const res = await call(app, 'POST', '/failedpayment', {
+      token,
+      body: {
+        PaymentId: '',
+        PaymentDate: '2026-03-15T04:00:00.000Z',
+        Description: '',
+        PaymentStatus: 'awaiting_next_action',
+        ErrorMessage: 'Error encountered while processing your payment.',
+        CreatedBy: DEMO_MOBILE,
+      },
+    });
+    expect(res.body.code).toBe('201');
+  });
+});

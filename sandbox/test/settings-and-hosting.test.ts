@@ -1,0 +1,109 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { call, DEMO_MOBILE, DEMO_PASSWORD, signIn, startSandbox } from './harness';
+
+interface AppSetting {
+  childConfigDescription: string;
+  configValue: string;
+}
+
+describe('application settings', () => {
+  it('answers the version, the provinces with the home province first, and the countries', async () => {
+    const { app } = await startSandbox({ versionNumber: '2.0.0', homeProvince: 'Cebu' });
+    const version = (await call(app, 'GET', '/appsettings/VN')).body.data as AppSetting[];
+    expect(version).toEqual([{ childConfigDescription: 'Version Number', configValue: '2.0.0' }]);
+
+    const provinces = ((await call(app, 'GET', '/appsettings/PP')).body.data as AppSetting[]).map(
+      (s) => s.childConfigDescription,
+    );
+    expect(provinces[0]).toBe('CEBU');
+    expect(provinces.filter((p) => p === 'CEBU')).toHaveLength(1);
+    expect(provinces).toContain('ILOCOS NORTE');
+
+    const countries = (await call(app, 'GET', '/appsettings/CC')).body.data as AppSetting[];
+    expect(countries).toContainEqual({ childConfigDescription: 'PHILIPPINES', configValue: 'PH' });
+  });
+
+  it.each(['XX', 'vn'])('answers "404" for the unknown code %s', async (code) => {
+    const { app } = await startSandbox();
+    expect((await call(app, 'GET', `/appsettings/${code}`)).body.code).toBe('404');
+  });
+});
+
+describe('calls from another origin', () => {
+  it('answers a preflight with the methods and headers the app sends', async () => {
+    const { app } = await startSandbox();
+    const res = await call(app, 'OPTIONS', `/usermapping/${DEMO_MOBILE}`, {
+      headers: {
+        origin: 'http://localhost:4200',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,content-type,access-control-allow-origin',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(
+      expect.arrayContaining(['content-type', 'authorization', 'access-control-allow-origin']),
+    );
+    expect(String(res.headers['access-control-allow-methods'])).toMatch(/PUT/);
+  });
+
+  it('lets the app read refusals too, so a 401 is not hidden behind a network error', async () => {
+    const { app } = await startSandbox();
+    const refused = await call(app, 'GET', `/usermapping/${DEMO_MOBILE}`);
+    expect(refused.status).toBe(401);
+    expect(refused.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('hosting', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'sandbox-host-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('serves the built app with index.html for its own routes, but not for API or file paths', async () => {
+    const appDir = join(dir, 'www');
+    mkdirSync(join(appDir, 'assets'), { recursive: true });
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(appDir, 'assets', 'logo.svg'), '<svg/>');
+    const { app } = await startSandbox({ appDir });
+
+    for (const url of ['/', '/home', '/folder/Contact%20Us']) {
+      const res = await app.inject({ url });
+      expect([url, res.statusCode, res.body]).toEqual([url, 200, '<!doctype html><title>app</title>']);
+    }
+    expect((await app.inject({ url: '/assets/logo.svg' })).body).toBe('<svg/>');
+    expect((await app.inject({ url: '/assets/missing.png' })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/api/billing/nothing' })).statusCode).toBe(404);
+    expect((await call(app, 'GET', '/appsettings/VN')).body.code).toBe('200');
+  });
+
+  it('keeps data in the file between starts and can be told to reset the demo password', async () => {
+    const dbPath = join(dir, 'data', 'billing.db');
+    const first = await startSandbox({ dbPath });
+    const token = await signIn(first.app);
+    await call(first.app, 'GET', '/deletemapping/0203456789', { token });
+    await first.app.close();
+
+    const kept = await startSandbox({ dbPath, demoPassword: 'other-password' });
+    expect(kept.app.sandbox.seeded).toBe(false);
+    await expect(signIn(kept.app, DEMO_MOBILE, 'other-password')).rejects.toThrow();
+    const again = await signIn(kept.app, DEMO_MOBILE, DEMO_PASSWORD);
+    const accounts = (await call(kept.app, 'GET', `/usermapping/${DEMO_MOBILE}`, { token: again })).body
+      .data as unknown[];
+    expect(accounts).toHaveLength(2);
+    await kept.app.close();
+
+    const enforced = await startSandbox({
+      dbPath,
+      demoPassword: 'other-password',
+      enforceDemoPassword: true,
+    });
+    await expect(signIn(enforced.app, DEMO_MOBILE, 'other-password')).resolves.toBeTruthy();
+  });
+
+  it('refuses to start with a demo password the app could not type', async () => {
+    await expect(startSandbox({ demoPassword: 'abc' })).rejects.toThrow(/5 to 20/);
+  });
+});

@@ -1,0 +1,216 @@
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { ApiService } from '../../core/billing/api.service';
+import { BillingResponse, ClientError } from '../../core/billing/billing-response';
+import { NewsItem, UserMapping } from '../../core/billing/records';
+import { TokenManagementService } from '../../core/billing/token-management.service';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { SessionStore } from '../../core/session/session-store';
+import { ConstantService } from '../../core/settings/constant.service';
+import type { NavController, RefresherCustomEvent } from '@ionic/angular';
+import './home.module';
+import { HomePage, toAccountEntry } from './home.page';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+function mapping(account: string, status?: string): UserMapping {
+  return {
+    account,
+    mobileNumber: '09171234567',
+    consumer: `Consumer ${account}`,
+    address: `Address ${account}`,
+    meterNumber: 'M1',
+    status,
+    type: 'RESIDENTIAL',
+    unpaidBalance: 100,
+    dueDate: '2027-01-04T00:00:00',
+  };
+}
+
+type Calls = {
+  getName: () => Observable<BillingResponse<string>>;
+  getUserMapping: () => Observable<BillingResponse<UserMapping[]>>;
+  getCurrentNews: () => Observable<BillingResponse<NewsItem[]>>;
+};
+
+describe('HomePage', () => {
+  let calls: Calls;
+  let sent: string[];
+  let alerts: string[];
+  let renewals: number[];
+  let renewalAnswer: boolean;
+  let navigations: [string, unknown][];
+
+  function home(): HomePage {
+    const api = {
+      getName: (n: string) => (sent.push(`name ${n}`), calls.getName()),
+      getUserMapping: (n: string) => (sent.push(`mapping ${n}`), calls.getUserMapping()),
+      getCurrentNews: (d: string) => (sent.push(`news ${d}`), calls.getCurrentNews()),
+    };
+    const tokenmanagement = {
+      renewThen: async (_: ClientError, count: number, again: () => void) => {
+        renewals.push(count);
+        if (renewalAnswer) {
+          again();
+        }
+      },
+    };
+    const session = new FakeSessionStore();
+    session.slots.set('csdDgv8Q1pbpxyE72+Vgug==', '09171234567');
+    const nav = {
+      navigateForward: async (route: string, extras: unknown) => void navigations.push([route, extras]),
+    };
+    return new HomePage(
+      new ConstantService(TEST_DEPLOYMENT),
+      api as unknown as ApiService,
+      tokenmanagement as unknown as TokenManagementService,
+      {
+        present: async (_h: string, _s: string, m: string) => (alerts.push(m), true),
+      } as unknown as AlertService,
+      session as unknown as SessionStore,
+      nav as unknown as NavController,
+    );
+  }
+
+  beforeEach(() => {
+    sent = [];
+    alerts = [];
+    renewals = [];
+    renewalAnswer = true;
+    navigations = [];
+    calls = {
+      getName: () => of({ code: '200', data: 'JUAN D. DELA CRUZ' }),
+      getUserMapping: () => of({ code: '200', data: [mapping('0101'), mapping('0102')] }),
+      getCurrentNews: () => of({ code: '200', data: [{ id: 1, title: 'Outage', enteredOn: '' }] }),
+    };
+  });
+
+  it.each([
+    ['CONNECTED', 'primary'],
+    ['connected', 'primary'],
+    ['Connected', 'primary'],
+    ['DISCONNECTED', 'medium'],
+    [undefined, 'medium'],
+  ])('an account with status %s is drawn %s', (status, colour) => {
+    expect(toAccountEntry(mapping('1', status)).statusColor).toBe(colour);
+  });
+
+  it('asks for the accounts after the name, with the stored number, and the news of the day', async () => {
+    const page = home();
+    page.ionViewWillEnter();
+    await settle();
+    expect(sent[0]).toBe('name 09171234567');
+    expect(sent).toContain('mapping 09171234567');
+    expect(sent.indexOf('mapping 09171234567')).toBeGreaterThan(0);
+    expect(sent.find((s) => s.startsWith('news'))).toMatch(/^news \d{4}-\d{2}-\d{2}$/);
+    expect(page.consumerName).toBe('JUAN D. DELA CRUZ');
+    expect(page.userConsumerMapping.map((e) => e.account)).toEqual(['0101', '0102']);
+    expect(page.announcements).toEqual([{ title: 'Outage' }]);
+    expect(page.showCurrentNews).toBe(true);
+    expect(page.showSpinner).toBe(false);
+  });
+
+  it.each([
+    ['newest first', (answers: unknown[]) => answers.slice().reverse()],
+    ['oldest first', (answers: unknown[]) => answers],
+  ])('overlapping loads end with each account and each title once, answers %s', async (_, order) => {
+    const names: Subject<BillingResponse<string>>[] = [];
+    const news: Subject<BillingResponse<NewsItem[]>>[] = [];
+    calls.getName = () => {
+      const answer = new Subject<BillingResponse<string>>();
+      names.push(answer);
+      return answer;
+    };
+    calls.getCurrentNews = () => {
+      const answer = new Subject<BillingResponse<NewsItem[]>>();
+      news.push(answer);
+      return answer;
+    };
+    const page = home();
+    page.ionViewWillEnter();
+    await settle();
+    page.doRefresh({ target: { complete: async () => undefined } } as unknown as RefresherCustomEvent);
+    await settle();
+    for (const answer of order(names) as Subject<BillingResponse<string>>[]) {
+      answer.next({ code: '200', data: 'JUAN' });
+    }
+    for (const answer of order(news) as Subject<BillingResponse<NewsItem[]>>[]) {
+      answer.next({ code: '200', data: [{ id: 1, title: 'Outage', enteredOn: '' }] });
+    }
+    await settle();
+    expect(page.userConsumerMapping.map((e) => e.account)).toEqual(['0101', '0102']);
+    expect(page.announcements).toEqual([{ title: 'Outage' }]);
+  });
+
+  it('"404" for the name leaves it blank and still loads the accounts', async () => {
+    calls.getName = () => of({ code: '404', message: 'none' });
+    const page = home();
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.consumerName).toBe('');
+    expect(page.headerText).toBe('');
+    expect(page.userConsumerMapping).toHaveLength(2);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['name', () => (calls.getName = () => of({ code: '500', message: 'Down', status: 'ERR' }))],
+    ['accounts', () => (calls.getUserMapping = () => of({ code: '500', message: 'Down', status: 'ERR' }))],
+  ])('another code for the %s shows the message with its status', async (_, arrange) => {
+    arrange();
+    home().ionViewWillEnter();
+    await settle();
+    expect(alerts).toEqual(['Down (ERR)']);
+  });
+
+  it('news answers other than "200" keep the card hidden without a word', async () => {
+    calls.getCurrentNews = () => of({ code: '404', message: 'none' });
+    const page = home();
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.showCurrentNews).toBe(false);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['name', 'getName' as const],
+    ['accounts', 'getUserMapping' as const],
+    ['news', 'getCurrentNews' as const],
+  ])('a failed %s call runs once more after a renewal, counting renewals', async (_, call) => {
+    let failures = 1;
+    const answer = calls[call];
+    (calls as Record<string, () => Observable<unknown>>)[call] = () =>
+      failures-- > 0
+        ? throwError(() => ({ message: 'x', status: 401, statusText: 'Unauthorized' }))
+        : answer();
+    const page = home();
+    page.ionViewWillEnter();
+    await settle();
+    expect(renewals).toEqual([0]);
+    expect(page.userConsumerMapping).toHaveLength(2);
+    expect(page.showSpinner).toBe(false);
+  });
+
+  it('a refused renewal stops the chain: no accounts are asked for', async () => {
+    renewalAnswer = false;
+    calls.getName = () => throwError(() => ({ message: 'x', status: 401, statusText: 'Unauthorized' }));
+    const page = home();
+    page.ionViewWillEnter();
+    await settle();
+    expect(sent.filter((s) => s.startsWith('mapping'))).toEqual([]);
+    expect(page.showSpinner).toBe(false);
+  });
+
+  it.each([
+    ['payNow', '/bill-details', { value: 'A1', name: 'Juan', status: 'primary' }],
+    ['viewDetails', '/account-details', { value: 'A1', name: 'Juan', address: 'primary' }],
+    ['showQRCode', '/qrcode', { value: 'A1', name: 'Juan', address: 'primary', source: 'home' }],
+  ] as const)('%s opens %s with its fields in order', (handler, route, selection) => {
+    home()[handler]('A1', 'Juan', 'primary');
+    const [[target, extras]] = navigations;
+    expect(target).toBe(route);
+    const special = (extras as { queryParams: { special: string } }).queryParams.special;
+    expect(special).toBe(JSON.stringify(selection));
+  });
+});
