@@ -1,0 +1,88 @@
+import { Subject } from 'rxjs';
+
+import { AlertService } from '../core/dialogs/alert.service';
+import { ToastService } from '../core/dialogs/toast.service';
+import { OpenedNotification } from '../core/platform/push-messaging';
+import { SystemUi } from '../core/platform/system-ui';
+import { FcmService } from '../core/push/fcm.service';
+import type { MenuController, NavController, Platform } from '@ionic/angular';
+import './app.module';
+import { AppComponent } from './app.component';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('AppComponent', () => {
+  let events: string[];
+  let notices: Subject<OpenedNotification>;
+  let confirmAnswer: boolean;
+
+  function shell(): AppComponent {
+    notices = new Subject();
+    return new AppComponent(
+      { ready: async () => 'dom' } as unknown as Platform,
+      { navigateRoot: async (url: string) => void events.push(`root ${url}`) } as unknown as NavController,
+      { close: async () => void events.push('menu closed') } as unknown as MenuController,
+      {
+        presentConfirm: async (message: string) => (events.push(`confirm ${message}`), confirmAnswer),
+      } as unknown as AlertService,
+      { present: async (text: string) => (events.push(`toast ${text}`), true) } as unknown as ToastService,
+      {
+        getToken: async () => void events.push('push registration'),
+        listenToNotifications: () => notices,
+      } as unknown as FcmService,
+      {
+        showDarkStatusBar: async () => void events.push('status bar'),
+        hideSplash: async () => void events.push('splash hidden'),
+      } as SystemUi,
+    );
+  }
+
+  beforeEach(() => {
+    events = [];
+    confirmAnswer = true;
+  });
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  it.each([
+    ['/login', 0],
+    ['/home', 0],
+    ['/folder/Settings', 6],
+    ['/folder/home', 0],
+    ['/folder/ABOUT%20US', -1],
+    ['/folder/Contact%20Us', -1],
+    ['/folder/Nowhere', -1],
+  ])('starting at %s highlights entry %i', (path, index) => {
+    history.replaceState(null, '', path);
+    const app = shell();
+    app.ngOnInit();
+    expect(app.selectedIndex).toBe(index);
+  });
+
+  it('sets up the phone once the platform is ready and registers for push at start', async () => {
+    shell().ngOnInit();
+    await settle();
+    expect(events).toEqual(['push registration', 'status bar', 'splash hidden']);
+  });
+
+  it('shows each opened notice as a toast', () => {
+    shell().ngOnInit();
+    notices.next({ body: 'Power is back in Batac' });
+    expect(events).toContain('toast Power is back in Batac');
+  });
+
+  it('a menu tap moves the highlight and opens the entry as the new root', () => {
+    const app = shell();
+    app.openPage(4);
+    expect(app.selectedIndex).toBe(4);
+    expect(events).toEqual(['menu closed', 'root /folder/Contact Us']);
+  });
+
+  it.each([
+    [true, ['menu closed', 'confirm Are you sure you want to log out?', 'root /login']],
+    [false, ['menu closed', 'confirm Are you sure you want to log out?']],
+  ])('log out with the answer %s', async (answer, shown) => {
+    confirmAnswer = answer;
+    await shell().logout();
+    expect(events.filter((e) => !['status bar', 'splash hidden'].includes(e))).toEqual(shown);
+  });
+});
