@@ -18,6 +18,11 @@ interface SealedValue {
 export class WebCryptoSecureStore implements SecureStore {
   private database?: Promise<IDBDatabase>;
 
+  constructor(
+    private readonly databases: IDBFactory = indexedDB,
+    private readonly webCrypto: Crypto = crypto,
+  ) {}
+
   async get(key: string): Promise<string | undefined> {
     const db = await this.open();
     const sealed = await request<SealedValue | undefined>(
@@ -26,7 +31,7 @@ export class WebCryptoSecureStore implements SecureStore {
     if (!sealed) {
       return undefined;
     }
-    const plain = await crypto.subtle.decrypt(
+    const plain = await this.webCrypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv },
       await this.masterKey(db),
       sealed.data,
@@ -36,8 +41,8 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async set(key: string, value: string): Promise<void> {
     const db = await this.open();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
+    const iv = this.webCrypto.getRandomValues(new Uint8Array(12));
+    const data = await this.webCrypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
       await this.masterKey(db),
       new TextEncoder().encode(value),
@@ -53,7 +58,7 @@ export class WebCryptoSecureStore implements SecureStore {
     if (stored) {
       return stored;
     }
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const created = await this.webCrypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
@@ -68,7 +73,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise((resolve, reject) => {
-      const opening = indexedDB.open(DATABASE, 1);
+      const opening = this.databases.open(DATABASE, 1);
       opening.onupgradeneeded = () => {
         opening.result.createObjectStore(KEYS);
         opening.result.createObjectStore(VALUES);
