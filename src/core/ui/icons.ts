@@ -11,6 +11,17 @@ import {
   qrCode,
   receipt,
   settings,
+  alertCircleOutline,
+  calendar,
+  chevronBack,
+  location,
+  checkmarkCircle,
+  wallet,
+  card,
+  lockClosed,
+  bulb,
+  personCircle,
+  fingerPrint,
 } from 'ionicons/icons';
 
 /** The icons the shell and the screens use, bundled so nothing is fetched at run time. */
@@ -27,5 +38,16 @@ export function registerIcons(): void {
     qrCode,
     receipt,
     settings,
+    alertCircleOutline,
+    calendar,
+    chevronBack,
+    location,
+    checkmarkCircle,
+    wallet,
+    card,
+    lockClosed,
+    bulb,
+    personCircle,
+    fingerPrint,
   });
 }

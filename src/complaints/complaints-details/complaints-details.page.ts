@@ -1,0 +1,40 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { ComplaintListItem, complaintDate, readComplaintListItem } from '../shared/complaint-list-item';
+
+/** The complaint's location as one line: barangay, then area. */
+export function locationOf(complaint: Partial<Pick<ComplaintListItem, 'barangay' | 'area'>>): string {
+  return `${complaint.barangay ?? ''}, ${complaint.area ?? ''}`;
+}
+
+@Component({
+  selector: 'app-complaints-details',
+  templateUrl: 'complaints-details.page.html',
+  styleUrls: ['complaints-details.page.scss'],
+  standalone: false,
+})
+export class ComplaintsDetailsPage {
+  // Everything comes with the parameter; the screen asks the service for nothing.
+  readonly complaint: Partial<ComplaintListItem>;
+  readonly location: string;
+  readonly createdOn: string;
+  readonly updatedOn: string;
+
+  constructor(
+    route: ActivatedRoute,
+    private readonly navController: NavController,
+  ) {
+    const complaint: Partial<ComplaintListItem> =
+      readComplaintListItem(route.snapshot.queryParamMap.get('special')) ?? {};
+    this.complaint = complaint;
+    this.location = complaint.barangay || complaint.area ? locationOf(complaint) : '';
+    this.createdOn = complaintDate(complaint.createdOn);
+    this.updatedOn = complaintDate(complaint.updatedOn);
+  }
+
+  back(): void {
+    void this.navController.navigateBack('/complaints');
+  }
+}

@@ -1,0 +1,80 @@
+import { formatDate } from '@angular/common';
+
+import { Complaint } from '../../core/billing/records';
+
+export type StatusColor = 'danger' | 'primary';
+
+/** One complaint as the list holds it and hands it to the details screen. */
+export interface ComplaintListItem {
+  id: number | string;
+  name: string;
+  mobileNumber: string;
+  additionalMobileNumber: string;
+  accountNumber: string;
+  area: string;
+  barangay: string;
+  additionalInformation: string;
+  complaintDetails: string;
+  status: string;
+  createdOn: string;
+  updatedOn: string;
+  remarks: string;
+  statusColor: StatusColor;
+}
+
+/** Only the exact word "New" is a complaint nobody has handled yet. */
+export function statusColorOf(status: string): StatusColor {
+  return status === 'New' ? 'danger' : 'primary';
+}
+
+// Keys are written one by one so the parameter's JSON keeps the order the details
+// screen and any reader of the address expect, whatever order the service used.
+export function toComplaintListItem(complaint: Complaint): ComplaintListItem {
+  return {
+    id: complaint.id,
+    name: complaint.name,
+    mobileNumber: complaint.mobileNumber,
+    additionalMobileNumber: complaint.additionalMobileNumber,
+    accountNumber: complaint.accountNumber,
+    area: complaint.area,
+    barangay: complaint.barangay,
+    additionalInformation: complaint.additionalInformation,
+    complaintDetails: complaint.complaintDetails,
+    status: complaint.status,
+    createdOn: complaint.createdOn,
+    updatedOn: complaint.updatedOn,
+    remarks: complaint.remarks,
+    statusColor: statusColorOf(complaint.status),
+  };
+}
+
+/**
+ * "MM/dd/yyyy hh:mm:ss a" in the phone's time zone (or the zone given). A missing date
+ * shows as nothing; a text that is no date shows as it came rather than failing the screen.
+ */
+export function complaintDate(value: string | null | undefined, zone?: string): string {
+  if (!value) {
+    return '';
+  }
+  try {
+    return formatDate(value, 'MM/dd/yyyy hh:mm:ss a', 'en-US', zone);
+  } catch {
+    return value;
+  }
+}
+
+/** Reads the parameter "special"; undefined when it is missing or holds no complaint. */
+export function readComplaintListItem(special: string | null | undefined): ComplaintListItem | undefined {
+  if (!special) {
+    return undefined;
+  }
+  try {
+    const parsed: unknown = JSON.parse(special);
+    if (typeof parsed === 'object' && parsed !== null && 'id' in parsed) {
+      return parsed as ComplaintListItem;
+    }
+  } catch {
+    // a damaged parameter shows an empty form
+  }
+  return undefined;
+}

@@ -1,0 +1,83 @@
+import { Subject, of, throwError } from 'rxjs';
+import type { NavController } from '@ionic/angular/nav-controller';
+
+import { ApiService } from '../../core/billing/api.service';
+import { BillingResponse, ClientError } from '../../core/billing/billing-response';
+import { NewsItem } from '../../core/billing/records';
+import { TokenManagementService } from '../../core/billing/token-management.service';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { NewsAnnouncementsPage } from './news-announcements.page';
+
+const item = (id: number): NewsItem => ({
+  id,
+  title: `Item ${id}`,
+  contents: 'not read by the list',
+  enteredOn: '2026-12-23T00:00:00Z',
+  imageBinary: 'iVBORw0KGgo=',
+});
+
+function setUp() {
+  const api = { getNews: vi.fn() };
+  const renewals = { renewThen: vi.fn() };
+  const alert = { present: vi.fn().mockResolvedValue(true) };
+  const nav = { navigateForward: vi.fn().mockResolvedValue(true) };
+  const page = new NewsAnnouncementsPage(
+    api as unknown as ApiService,
+    renewals as unknown as TokenManagementService,
+    alert as unknown as AlertService,
+    nav as unknown as NavController,
+  );
+  return { page, api, renewals, alert, nav };
+}
+
+describe('NewsAnnouncementsPage', () => {
+  it.each([
+    ['200', { code: '200', data: [item(1), item(2)] }, 2, undefined],
+    ['200 with an empty list', { code: '200', data: [] }, 0, undefined],
+    ['404', { code: '404', message: 'none' }, 0, undefined],
+    ['another code', { code: '503', message: 'Busy', status: 503 }, 0, 'Busy (503)'],
+  ] as [string, BillingResponse<NewsItem[]>, number, string | undefined][])(
+    'answer %s: %i entries, alert %s',
+    (_case, answer, count, alertText) => {
+      const { page, api, alert } = setUp();
+      api.getNews.mockReturnValue(of(answer));
+      page.showNews();
+      expect(page.responseCode).toBe(answer.code);
+      expect(page.news).toHaveLength(count);
+      expect(page.showSpinner).toBe(false);
+      expect(alert.present.mock.calls).toEqual(alertText ? [['Error', '', alertText]] : []);
+    },
+  );
+
+  it('renews a failed load and loads again', () => {
+    const { page, api, renewals } = setUp();
+    const failure: ClientError = { message: 'expired', status: 401, statusText: 'Unauthorized' };
+    api.getNews
+      .mockReturnValueOnce(throwError(() => failure))
+      .mockReturnValueOnce(of({ code: '200', data: [item(1)] }));
+    page.showNews();
+    expect(page.showSpinner).toBe(false);
+    renewals.renewThen.mock.calls[0][2]();
+    expect(page.news.map((entry) => entry.id)).toEqual([1]);
+  });
+
+  it('ends overlapping loads with each item of the newest answer once', () => {
+    const { page, api } = setUp();
+    const older = new Subject<BillingResponse<NewsItem[]>>();
+    const newer = new Subject<BillingResponse<NewsItem[]>>();
+    api.getNews.mockReturnValueOnce(older).mockReturnValueOnce(newer);
+    page.showNews();
+    page.showNews();
+    newer.next({ code: '200', data: [item(1), item(2)] });
+    older.next({ code: '200', data: [item(1), item(2), item(3)] });
+    expect(page.news.map((entry) => entry.id)).toEqual([1, 2]);
+  });
+
+  it('opens an item by its id alone', () => {
+    const { page, nav } = setUp();
+    page.showDetails(12);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/news-announcements-details', {
+      queryParams: { special: '{"id":12}' },
+    });
+  });
+});

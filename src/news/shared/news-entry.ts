@@ -1,0 +1,70 @@
+import { formatDate } from '@angular/common';
+
+import { NewsItem } from '../../core/billing/records';
+
+/** One item as the news screens show it; the picture is always a data address. */
+export interface NewsEntry {
+  id: number | string;
+  title: string;
+  contents: string;
+  enteredOn: string;
+  imageBinary: string;
+}
+
+export const PICTURE_PREFIX = 'data:image/png;base64,';
+
+// The picture travels inside the record, so no address of the service's choosing is
+// ever fetched: whatever the text holds stays inside a PNG data address.
+export function pictureAddress(base64: string | null | undefined): string {
+  return PICTURE_PREFIX + (base64 ?? '');
+}
+
+export function hasPicture(entry: Pick<NewsEntry, 'imageBinary'>): boolean {
+  return entry.imageBinary.length > PICTURE_PREFIX.length;
+}
+
+export function toNewsEntry(item: NewsItem): NewsEntry {
+  return {
+    id: item.id,
+    title: item.title,
+    contents: item.contents ?? '',
+    enteredOn: item.enteredOn,
+    imageBinary: pictureAddress(item.imageBinary),
+  };
+}
+
+/** "MM/dd/yyyy" in the phone's time zone (or the zone given); a text that is no date shows as it came. */
+export function newsDate(value: string | null | undefined, zone?: string): string {
+  if (!value) {
+    return '';
+  }
+  try {
+    return formatDate(value, 'MM/dd/yyyy', 'en-US', zone);
+  } catch {
+    return value;
+  }
+}
+
+/** The parameter "special" that opens one item: only its id travels. */
+export function newsSelection(id: number | string): string {
+  return JSON.stringify({ id });
+}
+
+export function readNewsId(special: string | null | undefined): number | string | undefined {
+  if (!special) {
+    return undefined;
+  }
+  try {
+    const parsed: unknown = JSON.parse(special);
+    const id = typeof parsed === 'object' && parsed !== null ? (parsed as { id?: unknown }).id : undefined;
+    return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** An address as a link shows it: without its scheme, and without the closing slash when asked. */
+export function linkText(url: string, dropClosingSlash: boolean): string {
+  const bare = url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+  return dropClosingSlash ? bare.replace(/\/$/, '') : bare;
+}
