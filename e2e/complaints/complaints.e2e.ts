@@ -74,7 +74,10 @@ test.describe('complaints', () => {
     await choose(page, 'Select Area/Town/Municipality', 'Batac City');
     await choose(page, 'Select Barangay', 'Baay');
     await typeInto(page, 'Additional Information (e.g. landmark)', 'Near the <old> school');
-    await form.getByLabel('Compaint Details').fill(details);
+    const detailsField = form.getByLabel('Compaint Details');
+    await detailsField.click();
+    await detailsField.pressSequentially(details);
+    await expect(detailsField).toHaveValue(details);
     await keepScreenshot(page, testInfo, 'complaints-entry-filled');
 
     const confirm = await submit(page);
