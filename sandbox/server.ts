@@ -7,10 +7,13 @@ import { adminPlugin } from './admin/plugin';
 import { hashPassword } from './billing/auth/passwords';
 import { TokenIssuer } from './billing/auth/tokens';
 import { billingPlugin } from './billing/plugin';
+import { gatewayReturnPlugin } from './billing/routes/gateway-return';
 import { seedDemoData } from './billing/seed/seed';
 import { markSeeded, openDatabase } from './billing/store/database';
 import { createStores, type Stores } from './billing/store/stores';
 import type { SandboxContext } from './context';
+import { dragonpayPlugin } from './dragonpay/plugin';
+import { paymongoPlugin } from './paymongo/plugin';
 
 export interface SandboxOptions {
   /** SQLite file, created with its folder when missing; ":memory:" for a throw-away database. */
@@ -64,6 +67,10 @@ type SandboxPlugin = (app: FastifyInstance, context: SandboxContext) => Promise<
 // stand-ins join this list: Dragonpay under "/dragonpay", PayMongo under "/paymongo/v1".
 const SERVICES: Array<{ prefix: string; plugin: SandboxPlugin }> = [
   { prefix: '/api/billing', plugin: billingPlugin },
+  // The gateway-facing addresses of the billing service, outside its app contract.
+  { prefix: '/api/billing', plugin: gatewayReturnPlugin },
+  { prefix: '/dragonpay', plugin: dragonpayPlugin },
+  { prefix: '/paymongo', plugin: paymongoPlugin },
 ];
 
 function printTemporaryPassword(mobileNumber: string, password: string): void {

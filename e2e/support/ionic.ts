@@ -50,7 +50,8 @@ export async function keepScreenshot(page: Page, testInfo: TestInfo, name: strin
 
 /** Types into the screen's field of that label as a person would, key by key. */
 export async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  const input = screen(page).getByLabel(label, { exact: true });
+  // While Ionic scrolls a focused field into view it shows a disabled copy of it: skip the copy.
+  const input = screen(page).getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
   await input.fill('');
   await input.pressSequentially(text);
 }

@@ -11,6 +11,66 @@ const routes: Routes = [
     loadChildren: () => import('../signin/login/login.module').then((m) => m.LoginPageModule),
   },
   {
+    path: 'register',
+    loadChildren: () => import('../signin/register/register.module').then((m) => m.RegisterPageModule),
+  },
+  {
+    path: 'password-reset',
+    loadChildren: () =>
+      import('../signin/password-reset/password-reset.module').then((m) => m.PasswordResetPageModule),
+  },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('../signin/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
+  },
+  {
+    path: 'update-profile',
+    loadChildren: () =>
+      import('../signin/update-profile/update-profile.module').then((m) => m.UpdateProfilePageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () => import('../signin/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'bill-details',
+    loadChildren: () =>
+      import('../accounts/bill-details/bill-details.module').then((m) => m.BillDetailsPageModule),
+  },
+  {
+    path: 'payment',
+    loadChildren: () => import('../payment/payment/payment.module').then((m) => m.PaymentPageModule),
+  },
+  {
+    path: 'payment-process',
+    loadChildren: () =>
+      import('../payment/payment-process/payment-process.module').then((m) => m.PaymentProcessPageModule),
+  },
+  {
+    path: 'payment-landing',
+    loadChildren: () =>
+      import('../payment/payment-landing/payment-landing.module').then((m) => m.PaymentLandingPageModule),
+  },
+  {
+    path: 'dragonpay',
+    loadChildren: () => import('../payment/dragonpay/dragonpay.module').then((m) => m.DragonpayPageModule),
+  },
+  {
+    path: 'dragonpay-process',
+    loadChildren: () =>
+      import('../payment/dragonpay-process/dragonpay-process.module').then(
+        (m) => m.DragonpayProcessPageModule,
+      ),
+  },
+  {
+    path: 'dragonpay-landing',
+    loadChildren: () =>
+      import('../payment/dragonpay-landing/dragonpay-landing.module').then(
+        (m) => m.DragonpayLandingPageModule,
+      ),
+  },
+  {
     path: 'folder/:id',
     loadChildren: () => import('../news/folder/folder.module').then((m) => m.FolderPageModule),
   },

@@ -1,3 +1,5 @@
+import { ENROLMENT_PLANS } from './enrolment-accounts';
+import { PRACTICE_PLANS } from './practice-accounts';
 import type { Account } from '../store/accounts';
 
 export interface UnpaidPlan {
@@ -108,6 +110,8 @@ export const ACCOUNT_PLANS: AccountPlan[] = [
     months: 13,
     unpaid: [],
   },
+  ...PRACTICE_PLANS,
+  ...ENROLMENT_PLANS,
 ];
 
 /** Use by calendar month, January first: the hot months of April and May peak. */

@@ -1,0 +1,166 @@
+import { Page, TestInfo } from '@playwright/test';
+
+import { expectAlert, presented, pressAlertButton, screen } from '../support/ionic';
+import { countRequests } from '../support/session';
+import { expect, test } from '../support/test';
+import {
+  PRACTICE,
+  chooseBank,
+  keepSettledScreenshot,
+  newPayer,
+  openBillDetails,
+  startBankPayment,
+} from './payer';
+
+const gateway = (page: Page) => page.frameLocator('.in-app-browser iframe');
+
+/** Bill details to the gateway's page in the in-app browser, through the bank channel. */
+async function reachGateway(page: Page, shots?: { info: TestInfo; prefix: string }) {
+  await expect(screen(page).locator('ion-card.total')).toContainText('Total Bill Amount');
+  if (shots) await keepSettledScreenshot(page, shots.info, `${shots.prefix}-bill-details`);
+  await startBankPayment(page);
+  await expect(screen(page).locator('ion-title')).toHaveText('Bills Payment');
+  await chooseBank(page, 'Bogus Bank');
+  await expect(screen(page).locator('.remarks b')).toHaveText('Test channel.');
+  if (shots) await keepSettledScreenshot(page, shots.info, `${shots.prefix}-bank`);
+  const confirm = await presented(page, 'Alert', () =>
+    screen(page).getByRole('button', { name: 'PROCEED' }).click(),
+  );
+  await expect(confirm.locator('.alert-message')).toHaveText(
+    'Do you want to proceed with the online payment using Bogus Bank (sandbox test channel)?',
+  );
+  await pressAlertButton(confirm, 'Proceed');
+  await expect(screen(page)).toContainText(
+    'Please wait for a moment as you will be redirected to complete your payment.',
+  );
+  if (shots) await keepSettledScreenshot(page, shots.info, `${shots.prefix}-processing`);
+  await expect(gateway(page).getByText('This sandbox lets you choose how the payment ends.')).toBeVisible();
+  if (shots) await keepSettledScreenshot(page, shots.info, `${shots.prefix}-gateway`);
+}
+
+test.describe('paying a bill through the bank path', () => {
+  const outcomes = [
+    {
+      name: 'success',
+      account: PRACTICE.bankSuccess,
+      button: 'Pay now (success)',
+      text: 'Mobile payment sucessfully processed.',
+      paid: true,
+    },
+    {
+      name: 'pending',
+      account: PRACTICE.bankPending,
+      button: 'Pay later (pending)',
+      text: 'Mobile payment pending for processing.',
+      paid: false,
+    },
+    {
+      name: 'failure',
+      account: PRACTICE.bankFailure,
+      button: 'Decline (failure)',
+      text: 'Mobile payment failed to process.',
+      paid: false,
+    },
+  ];
+  for (const outcome of outcomes) {
+    test(`ends in ${outcome.name}`, async ({ page, request }, testInfo) => {
+      const payer = await newPayer(request, outcome.account);
+      const records = countRequests(page, '/payment');
+      const gatewayCalls = { channels: 0, posts: 0 };
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path.includes('/processors/available/')) gatewayCalls.channels++;
+        if (/\/collect\/v1\/[^/]+\/post$/.test(path)) gatewayCalls.posts++;
+      });
+      await openBillDetails(page, payer);
+      await reachGateway(
+        page,
+        outcome.name === 'success' ? { info: testInfo, prefix: 'payment-bank' } : undefined,
+      );
+
+      await gateway(page).getByRole('button', { name: outcome.button }).click();
+      await expect(page).toHaveURL(/\/dragonpay-landing\?/);
+      await expect(page.locator('.in-app-browser')).toHaveCount(0);
+      const landing = screen(page);
+      await expect(landing.getByRole('heading')).toHaveText(outcome.text);
+      await expect(landing.getByText(/^Dragonpay Reference No: [0-9A-F]{8}$/)).toBeVisible();
+      await keepSettledScreenshot(page, testInfo, `payment-bank-landing-${outcome.name}`);
+      expect([records.count, gatewayCalls.channels, gatewayCalls.posts]).toEqual([1, 1, 1]);
+
+      await page.getByRole('button', { name: 'OKAY' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await screen(page)
+        .locator('ion-card.account', { hasText: payer.account })
+        .getByRole('button', { name: 'Show Bill' })
+        .click();
+      if (outcome.paid) {
+        await expect(
+          screen(page).getByText('No unpaid power bill was found for this account number.'),
+        ).toBeVisible();
+        await expect(screen(page).getByRole('button', { name: 'Make a Payment' })).toHaveCount(0);
+        await keepSettledScreenshot(page, testInfo, 'payment-bank-bill-details-after');
+      } else {
+        await expect(screen(page).locator('ion-card.bill')).toHaveCount(1);
+      }
+    });
+  }
+
+  test('closing the gateway window early goes back Home with no result screen', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const payer = await newPayer(request, PRACTICE.bankClosedEarly);
+    await openBillDetails(page, payer);
+    await reachGateway(page);
+    await page.locator('.in-app-browser').getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('.in-app-browser')).toHaveCount(0);
+    await keepSettledScreenshot(page, testInfo, 'payment-bank-closed-early');
+  });
+
+  test('asks for a bank before anything is sent', async ({ page, request }) => {
+    const payer = await newPayer(request, PRACTICE.bankChecks);
+    await openBillDetails(page, payer);
+    await startBankPayment(page);
+    const alert = await presented(page, 'Alert', () =>
+      screen(page).getByRole('button', { name: 'PROCEED' }).click(),
+    );
+    await expectAlert(alert, 'Payment', 'Please choose your bank.');
+    await pressAlertButton(alert, 'Continue');
+    await screen(page).getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test('channel remarks keep their formatting but run nothing', async ({ page, request }, testInfo) => {
+  const payer = await newPayer(request, PRACTICE.remarks);
+  const remarks =
+    '<b>Bold text</b> and <i>italic</i><br>' +
+    '<img src="x" onerror="window.__ranCode = \'img\'">' +
+    '<script>window.__ranCode = "script"</script>' +
+    '<a href="javascript:window.__ranCode = \'link\'">Bank instructions</a>';
+  await page.route('**/dragonpay/api/collect/v1/processors/available/*', (route) =>
+    route.fulfill({
+      json: [
+        { procId: 'EVIL', shortName: 'Marked Bank', longName: 'Marked Bank', logo: '', type: 1, remarks },
+      ],
+    }),
+  );
+  await openBillDetails(page, payer);
+  await startBankPayment(page);
+  await chooseBank(page, 'Marked Bank');
+  const shown = screen(page).locator('.remarks');
+  await expect(shown.locator('b')).toHaveText('Bold text');
+  await expect(shown.locator('i')).toHaveText('italic');
+  await expect(shown.locator('script')).toHaveCount(0);
+  expect(
+    await shown.locator('img').evaluateAll((images) => images.map((i) => i.getAttribute('onerror'))),
+  ).toEqual([null]);
+  await shown.getByText('Bank instructions').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as { __ranCode?: string }).__ranCode ?? 'nothing')).toBe(
+    'nothing',
+  );
+  await expect(page).toHaveURL(/\/dragonpay\?/);
+  await keepSettledScreenshot(page, testInfo, 'payment-bank-remarks');
+});

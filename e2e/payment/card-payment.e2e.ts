@@ -1,0 +1,202 @@
+import { Page } from '@playwright/test';
+
+import { expectAlert, presented, pressAlertButton, screen, typeInto } from '../support/ionic';
+import { countRequests, signIn } from '../support/session';
+import { expect, test } from '../support/test';
+import { PRACTICE, Payer, keepSettledScreenshot, newPayer, openInApp, selectionFor } from './payer';
+
+interface Card {
+  name: string;
+  number: string;
+  month: string;
+  year: string;
+  cvv: string;
+}
+
+const nextYear = String(new Date().getFullYear() + 1);
+const card = (number: string): Card => ({
+  name: 'Rosa B. Agbayani',
+  number,
+  month: '12',
+  year: nextYear,
+  cvv: '123',
+});
+
+/** Signs in, then enters the card route with the account's bills, as no screen leads there. */
+async function openCardPayment(
+  page: Page,
+  request: Parameters<typeof newPayer>[0],
+  payer: Payer,
+): Promise<void> {
+  await signIn(page, payer.mobile, payer.password);
+  await openInApp(page, `/payment?special=${encodeURIComponent(await selectionFor(request, payer))}`);
+  await expect(screen(page).locator('ion-title')).toHaveText('Bills Payment');
+  await expect(screen(page).getByLabel('Email', { exact: true })).toHaveValue('rosa.agbayani@example.com');
+}
+
+async function fillCard(page: Page, entered: Card): Promise<void> {
+  await typeInto(page, "Cardholder's Name", entered.name);
+  await typeInto(page, 'Card Number', entered.number);
+  await typeInto(page, 'Month (MM)', entered.month);
+  await typeInto(page, 'Year (YYYY)', entered.year);
+  await typeInto(page, 'CVV/CVC', entered.cvv);
+}
+
+async function proceed(page: Page): Promise<void> {
+  const confirm = await presented(page, 'Alert', () =>
+    screen(page).getByRole('button', { name: 'PROCEED' }).click(),
+  );
+  await expect(confirm.locator('.alert-message')).toHaveText(
+    'Do you want to proceed with your mobile payment?',
+  );
+  await pressAlertButton(confirm, 'Proceed');
+}
+
+/** The app's return to the foreground, as the browser reports it when its tab is shown again. */
+async function comeBack(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+function countRetrievals(page: Page): { count: number } {
+  const counter = { count: 0 };
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && /\/paymongo\/v1\/payment_intents\/[^/]+$/.test(new URL(r.url()).pathname))
+      counter.count++;
+  });
+  return counter;
+}
+
+async function expectLanding(page: Page, message: string): Promise<void> {
+  await expect(page).toHaveURL(/\/payment-landing\?/);
+  await expect(screen(page).getByRole('heading')).toHaveText(message);
+}
+
+test.describe('paying a bill by card', () => {
+  test('a card that needs no 3-D Secure is charged, recorded once, and the bill is gone', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const payer = await newPayer(request, PRACTICE.cardSuccess);
+    const records = countRequests(page, '/payment');
+    await openCardPayment(page, request, payer);
+    await fillCard(page, card('4343434343434345'));
+    await screen(page).getByLabel("Cardholder's Name", { exact: true }).focus();
+    await expect(screen(page).locator('img.brand')).toHaveAttribute('src', 'assets/visa.svg');
+    await keepSettledScreenshot(page, testInfo, 'payment-card-form');
+    await proceed(page);
+    await expectLanding(page, 'Mobile transaction has been completed successfully.');
+    // The card travels in memory only: neither the address nor the history holds its number.
+    expect(await page.evaluate(() => location.href + JSON.stringify(history.state))).not.toContain(
+      '4343434343434345',
+    );
+    await keepSettledScreenshot(page, testInfo, 'payment-card-landing-success');
+    expect(records.count).toBe(1);
+
+    await page.getByRole('button', { name: 'OKAY' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await screen(page)
+      .locator('ion-card.account', { hasText: payer.account })
+      .getByRole('button', { name: 'Show Bill' })
+      .click();
+    await expect(
+      screen(page).getByText('No unpaid power bill was found for this account number.'),
+    ).toBeVisible();
+  });
+
+  test('a declined card ends in the failed result with the gateway reason, recorded once', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const payer = await newPayer(request, PRACTICE.cardDeclined);
+    const failures = countRequests(page, '/failedpayment');
+    const payments = countRequests(page, '/payment');
+    await openCardPayment(page, request, payer);
+    await fillCard(page, card('4400000000000016'));
+    await proceed(page);
+    await expectLanding(
+      page,
+      'Error encountered while processing your payment. The card was declined by the issuing bank. Please use another card.',
+    );
+    await keepSettledScreenshot(page, testInfo, 'payment-card-landing-declined');
+    expect([failures.count, payments.count]).toEqual([1, 0]);
+  });
+
+  const threeDs = [
+    {
+      outcome: 'completed',
+      account: PRACTICE.cardThreeDsCompleted,
+      button: 'Complete authentication',
+      message: 'Mobile transaction has been completed successfully.',
+    },
+    {
+      outcome: 'abandoned',
+      account: PRACTICE.cardThreeDsAbandoned,
+      button: 'Cancel',
+      message: 'Payment Failed! Mobile transaction did not proceed or was cancelled.',
+    },
+  ];
+  for (const { outcome, account, button, message } of threeDs) {
+    test(`a 3-D Secure card, ${outcome} outside the app, is retrieved once on the way back`, async ({
+      page,
+      context,
+      request,
+    }, testInfo) => {
+      const payer = await newPayer(request, account);
+      const retrievals = countRetrievals(page);
+      await openCardPayment(page, request, payer);
+      await fillCard(page, card('4120000000000007'));
+      const opened = context.waitForEvent('page');
+      await proceed(page);
+      const authentication = await opened;
+      await expect(
+        authentication.getByText('Your card issuer asks you to confirm the payment'),
+      ).toBeVisible();
+      await expect(screen(page)).toContainText('Please wait while your payment is being processed.');
+      if (outcome === 'completed') {
+        await keepSettledScreenshot(page, testInfo, 'payment-card-processing');
+        await authentication.screenshot({ path: 'test-results/screens/payment-card-3ds.png' });
+        await testInfo.attach('payment-card-3ds', {
+          path: 'test-results/screens/payment-card-3ds.png',
+          contentType: 'image/png',
+        });
+      }
+      await authentication.getByRole('button', { name: button }).click();
+      await expect(
+        authentication.getByText('You may now return to the TERVOSA Mobile Pay app.'),
+      ).toBeVisible();
+      await authentication.close();
+      await comeBack(page);
+      await expectLanding(page, message);
+      await comeBack(page);
+      await page.waitForTimeout(300);
+      expect(retrievals.count).toBe(1);
+      await keepSettledScreenshot(page, testInfo, `payment-card-landing-3ds-${outcome}`);
+    });
+  }
+
+  test.describe('card checks', () => {
+    const checks = [
+      { entered: { ...card('4343434343434345'), name: '' }, message: "Please enter Cardholder's Name." },
+      {
+        entered: card('378282246310005'),
+        message: 'Unsupported card type. We can only accept VISA or Mastercard.',
+      },
+      { entered: { ...card('5555444444444457'), cvv: '12' }, message: 'Invalid entry for CVV/CVC.' },
+    ];
+    test('stop at the first failing one', async ({ page, request }, testInfo) => {
+      const payer = await newPayer(request, PRACTICE.cardChecks);
+      await openCardPayment(page, request, payer);
+      for (const [i, { entered, message }] of checks.entries()) {
+        await fillCard(page, entered);
+        const alert = await presented(page, 'Alert', () =>
+          screen(page).getByRole('button', { name: 'PROCEED' }).click(),
+        );
+        await expectAlert(alert, 'Payment', message);
+        if (i === 1) await keepSettledScreenshot(page, testInfo, 'payment-card-check');
+        await pressAlertButton(alert, 'Continue');
+      }
+      await expect(page).toHaveURL(/\/payment\?/);
+    });
+  });
+});

@@ -1,0 +1,159 @@
+import { APIRequestContext, Page, TestInfo } from '@playwright/test';
+
+import { keepScreenshot, presented, pressAlertButton, screen } from '../support/ionic';
+import { signIn } from '../support/session';
+import { expect } from '../support/test';
+
+/**
+ * Practice accounts seeded for online payment, one per journey that pays, so that
+ * journeys running side by side never pay the same bill.
+ */
+export const PRACTICE = {
+  bankSuccess: '0610000001',
+  bankPending: '0610000002',
+  bankFailure: '0610000003',
+  bankClosedEarly: '0610000004',
+  remarks: '0610000005',
+  cardSuccess: '0610000006',
+  cardDeclined: '0610000007',
+  cardThreeDsCompleted: '0610000008',
+  cardThreeDsAbandoned: '0610000009',
+  cardChecks: '0610000010',
+  bankChecks: '0610000011',
+} as const;
+
+export interface Payer {
+  mobile: string;
+  password: string;
+  token: string;
+  account: string;
+}
+
+/** A user of its own with one practice account linked, signed in through the service. */
+export async function newPayer(request: APIRequestContext, account: string): Promise<Payer> {
+  const mobile = `09${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  const password = 'payer-pass-1';
+  const registered = await request.post('/api/billing/register', {
+    data: {
+      MobileNumber: mobile,
+      Password: password,
+      UserDetails: {
+        MobileNumber: mobile,
+        FirstName: 'Rosa',
+        MiddleName: 'Bautista',
+        LastName: 'Agbayani',
+        AddressLine1: 'Purok 3, Brgy. Suyo',
+        AddressLine2: '',
+        City: 'Dingras',
+        State: 'ILOCOS NORTE',
+        PostalCode: '2913',
+        CountryName: 'PHILIPPINES',
+        CountryCode: 'PH',
+        Email: 'rosa.agbayani@example.com',
+      },
+    },
+  });
+  expect((await registered.json()).code).toBe('201');
+  const signedIn = await request.post('/api/billing/authenticate', {
+    data: { MobileNumber: mobile, Password: password },
+  });
+  const token = ((await signedIn.json()) as { data: { token: string } }).data.token;
+  const linked = await request.post('/api/billing/addmapping', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { Account: account, MobileNumber: mobile },
+  });
+  expect((await linked.json()).code).toBe('201');
+  return { mobile, password, token, account };
+}
+
+/** Signs the payer in and opens the bill details of the account from Home. */
+export async function openBillDetails(page: Page, payer: Payer): Promise<void> {
+  await signIn(page, payer.mobile, payer.password);
+  const card = screen(page).locator('ion-card.account', { hasText: payer.account });
+  await card.getByRole('button', { name: 'Show Bill' }).click();
+  await expect(screen(page).locator('ion-title')).toHaveText('Power Bill Details');
+  await expect(screen(page).locator('.account-number')).toHaveText(payer.account);
+}
+
+/** From bill details through the confirmation to the bank payment screen. */
+export async function startBankPayment(page: Page): Promise<void> {
+  const confirm = await presented(page, 'Alert', () =>
+    screen(page).getByRole('button', { name: 'Make a Payment' }).click(),
+  );
+  await expect(confirm.locator('.alert-message')).toHaveText(
+    'Do you want to proceed with the online payment?',
+  );
+  await pressAlertButton(confirm, 'Proceed');
+  await expect(page).toHaveURL(/\/dragonpay\?/);
+}
+
+/** Picks a channel in the popover of the bank list. */
+export async function chooseBank(page: Page, shortName: string): Promise<void> {
+  const popover = await presented(page, 'Popover', () =>
+    screen(page).locator('ion-select[name="bank"]').click(),
+  );
+  await popover.getByRole('radio', { name: shortName }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/**
+ * Opens an app route within the running app, as a screen's own navigation would: a
+ * reload would start a new run and lose the session.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** The payment selection of the account's unpaid bills, as bill details builds it. */
+export async function selectionFor(request: APIRequestContext, payer: Payer): Promise<string> {
+  const answer = await request.get(`/api/billing/bills/${payer.account}`, {
+    headers: { Authorization: `Bearer ${payer.token}` },
+  });
+  const bills = (
+    (await answer.json()) as {
+      data: { account: string; billMonth: string; billMonthFormatted: string; totalAmount: number }[];
+    }
+  ).data;
+  const total = bills.reduce((sum, bill) => sum + bill.totalAmount, 0);
+  return JSON.stringify([
+    ...bills.map((bill) => ({
+      account: bill.account,
+      billMonth: bill.billMonth,
+      billMonthFormatted: bill.billMonthFormatted,
+      selectedTotalAmount: bill.totalAmount,
+      isDetails: true,
+      billAmount: 0,
+      convenienceFee: 0,
+      totalAmount: 0,
+    })),
+    {
+      account: '',
+      billMonth: '',
+      billMonthFormatted: '',
+      selectedTotalAmount: 0,
+      isDetails: false,
+      billAmount: total,
+      convenienceFee: 0,
+      penalty: 0,
+      totalAmount: total,
+    },
+  ]);
+}
+
+/** Keeps the screen's picture once page transitions and overlays have come to rest. */
+export async function keepSettledScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  await keepScreenshot(page, testInfo, name);
+}

@@ -1,0 +1,214 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+
+import { keepScreenshot, presented, screen } from '../support/ionic';
+import { SANDBOX } from '../support/sandbox';
+import { expect } from '../support/test';
+
+export interface FreshUser {
+  mobile: string;
+  password: string;
+  email: string;
+  firstName: string;
+}
+
+let made = 0;
+
+/** A number nobody else's journey uses: "09" and nine digits from the clock, the process and a counter. */
+export function freshMobile(): string {
+  const digits = `${Date.now() % 1_000_000}${process.pid % 100}${made++ % 10}`.padStart(9, '0');
+  return `09${digits.slice(-9)}`;
+}
+
+export function profileOf(mobile: string, firstName = 'Rosa') {
+  return {
+    MobileNumber: mobile,
+    FirstName: firstName,
+    MiddleName: 'Agbayani',
+    LastName: 'Ramos',
+    AddressLine1: '7 Bonifacio St.',
+    AddressLine2: '',
+    City: 'Laoag City',
+    State: 'ILOCOS NORTE',
+    PostalCode: '2900',
+    CountryName: 'PHILIPPINES',
+    CountryCode: 'PH',
+    Email: `rosa.${mobile}@example.ph`,
+  };
+}
+
+/** Registers a user of its own for a journey that changes data, through the sandbox itself. */
+export async function registerFreshUser(
+  request: APIRequestContext,
+  base = SANDBOX.url,
+  firstName = 'Rosa',
+): Promise<FreshUser> {
+  const mobile = freshMobile();
+  const password = `pw-${mobile.slice(-6)}`;
+  const profile = profileOf(mobile, firstName);
+  const answer = await request.post(`${base}/api/billing/register`, {
+    data: { MobileNumber: mobile, Password: password, UserDetails: profile },
+  });
+  expect((await answer.json()).code).toBe('201');
+  return { mobile, password, email: profile.Email, firstName };
+}
+
+/** Signs in through the login screen of the app served at `base`, and waits for where it leads. */
+export async function signInAt(
+  page: Page,
+  base: string,
+  mobile: string,
+  password: string,
+  lands: RegExp = /\/home$/,
+): Promise<void> {
+  await page.goto(`${base}/`);
+  await expect(screen(page).locator('ion-title')).toHaveText('User Login');
+  await typeIn(page, 'Mobile Number', mobile);
+  await typeIn(page, 'Password', password);
+  await presented(page, 'Toast', () => screen(page).getByRole('button', { name: 'Login' }).click());
+  await expect(page).toHaveURL(lands);
+}
+
+/** Opens a screen through the side menu, as a user would. */
+export async function openFromMenu(page: Page, entry: string, title = entry): Promise<void> {
+  const opened = page.evaluate(
+    () => new Promise<void>((done) => document.addEventListener('ionDidOpen', () => done(), { once: true })),
+  );
+  await screen(page).locator('ion-menu-button').click();
+  await opened;
+  await page.locator('ion-menu ion-item', { hasText: entry }).click();
+  await expect(screen(page).locator('ion-title')).toHaveText(title);
+}
+
+/**
+ * The field of a screen by its label. While Ionic scrolls a focused field of a long form
+ * into view it shows a disabled copy of it, which is never the one meant.
+ */
+export function field(page: Page, label: string): Locator {
+  return screen(page).getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
+}
+
+/** Types into a field as a person would, key by key. */
+export async function typeIn(page: Page, label: string, text: string): Promise<void> {
+  const input = field(page, label);
+  await input.fill('');
+  await input.pressSequentially(text);
+}
+
+/** Presses one of a screen's buttons and returns the alert it opens. */
+export function alertAfter(page: Page, button: string): Promise<Locator> {
+  return presented(page, 'Alert', () =>
+    screen(page).getByRole('button', { name: button, exact: true }).click(),
+  );
+}
+
+/** A select list by its label. */
+export function select(page: Page, label: string): Locator {
+  return screen(page).locator(`ion-select[label="${label}"]`);
+}
+
+/** Chooses an option of an action-sheet select list. */
+export async function choose(page: Page, label: string, option: string): Promise<void> {
+  const sheet = await presented(page, 'ActionSheet', () => select(page, label).click());
+  await sheet.getByRole('radio', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/**
+ * A billing sandbox of the journey's own, started from the command line as anyone would,
+ * so that the temporary passwords it prints to its console can be read back.
+ */
+export class OwnSandbox {
+  readonly temporaryPasswords = new Map<string, string>();
+  url = '';
+  private child?: ChildProcess;
+  private readonly folder = mkdtempSync(join(tmpdir(), 'signin-sandbox-'));
+
+  async start(): Promise<void> {
+    const port = await freePort();
+    const root = resolve(__dirname, '..', '..');
+    this.child = spawn(resolve(root, 'node_modules/.bin/tsx'), ['sandbox/main.ts'], {
+      cwd: root,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        SANDBOX_PORT: String(port),
+        SANDBOX_DB: join(this.folder, 'billing.db'),
+        SANDBOX_APP_DIR: resolve(root, SANDBOX.appDir),
+        SANDBOX_DEMO_PASSWORD: SANDBOX.demoPassword,
+      },
+    });
+    let output = '';
+    await new Promise<void>((ready, failed) => {
+      this.child?.stdout?.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        for (const [, mobile, password] of output.matchAll(/temporary password for (\d+): (\S+)/g)) {
+          this.temporaryPasswords.set(mobile, password);
+        }
+        if (output.includes('listening on')) {
+          ready();
+        }
+      });
+      this.child?.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      this.child?.on('exit', (code) => failed(new Error(`the sandbox ended (${code}): ${output}`)));
+    });
+    this.url = `http://127.0.0.1:${port}`;
+  }
+
+  async temporaryPasswordOf(mobile: string): Promise<string> {
+    await expect.poll(() => this.temporaryPasswords.get(mobile) ?? '').not.toBe('');
+    return this.temporaryPasswords.get(mobile) ?? '';
+  }
+
+  stop(): void {
+    const pid = this.child?.pid;
+    if (pid !== undefined && this.child?.exitCode === null) {
+      // The group is the one this class started: tsx and the node process under it.
+      process.kill(-pid, 'SIGTERM');
+    }
+    rmSync(this.folder, { recursive: true, force: true });
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, failed) => {
+    const server = createServer();
+    server.once('error', failed);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** Opens one of the Settings screen's entries. */
+export async function openSettingsEntry(page: Page, entry: string, title = entry): Promise<void> {
+  await screen(page).locator('ion-item', { hasText: entry }).click();
+  await expect(screen(page).locator('ion-title')).toHaveText(title);
+}
+
+/** Logs out through the side menu and waits for the login screen. */
+export async function logOut(page: Page): Promise<void> {
+  const opened = page.evaluate(
+    () => new Promise<void>((done) => document.addEventListener('ionDidOpen', () => done(), { once: true })),
+  );
+  await screen(page).locator('ion-menu-button').click();
+  await opened;
+  const confirm = await presented(page, 'Alert', () =>
+    page.locator('ion-menu ion-item', { hasText: 'Log out' }).click(),
+  );
+  await confirm.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+/** Keeps a picture of the screen once the screen change has finished, not halfway through it. */
+export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-router-outlet > .ion-page.ion-page-invisible')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, name);
+}

@@ -1,0 +1,205 @@
+import { formatDate } from '@angular/common';
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { ApiService } from '../../core/billing/api.service';
+import { ClientError } from '../../core/billing/billing-response';
+import { failureText } from '../../core/billing/failure-text';
+import { Bill } from '../../core/billing/records';
+import { TokenManagementService } from '../../core/billing/token-management.service';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { formatAmount } from '../../core/format/amounts';
+import { readAccountSelection } from '../shared/account-selection';
+import { buildPaymentSelection } from './payment-selection';
+import { round2 } from './round2';
+
+export interface BillEntry {
+  account: string;
+  billMonth: string;
+  totalAmount: number;
+  billMonthFormatted: string;
+  dueDateFormatted: string;
+  isChecked: boolean;
+}
+
+/** Online payment only for a connected account with exactly one bill that is not overdue. */
+export function paymentAllowed(
+  responseCode: string,
+  statusColor: string,
+  billCount: number,
+  isOverDue: string | undefined,
+): boolean {
+  return responseCode === '200' && statusColor === 'primary' && billCount === 1 && isOverDue === 'NO';
+}
+
+@Component({
+  selector: 'app-bill-details',
+  templateUrl: 'bill-details.page.html',
+  styleUrls: ['bill-details.page.scss'],
+  standalone: false,
+})
+export class BillDetailsPage {
+  accountNumber = '';
+  consumerName = '';
+  statusColor = '';
+  powerBills: BillEntry[] = [];
+  billCount = 0;
+  isOverDue?: string;
+  responseCode = '';
+  totalCheckedAmount = 0;
+  convenienceFee = 0;
+  penalty = 0;
+  totalAmount = 0;
+  paymentColor = 'danger';
+  paymentAmountClass = 'total-amount-fail';
+  paymentButtonText = 'Make a Payment';
+  showSpinner = false;
+
+  readonly formatAmount = formatAmount;
+
+  // Answers of an earlier appearance are dropped, so a quick return shows each bill once.
+  private load = 0;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly tokenmanagement: TokenManagementService,
+    private readonly alert: AlertService,
+    private readonly route: ActivatedRoute,
+    private readonly navController: NavController,
+  ) {}
+
+  get showPayButton(): boolean {
+    return paymentAllowed(this.responseCode, this.statusColor, this.billCount, this.isOverDue);
+  }
+
+  ionViewWillEnter(): void {
+    const selection = readAccountSelection(this.route.snapshot.queryParamMap.get('special'));
+    this.load++;
+    this.accountNumber = selection?.value ?? '';
+    this.consumerName = selection?.name ?? '';
+    this.statusColor = selection?.status ?? '';
+    this.powerBills = [];
+    this.billCount = 0;
+    this.responseCode = '';
+    this.totalCheckedAmount = 0;
+    this.convenienceFee = 0;
+    this.penalty = 0;
+    this.totalAmount = 0;
+    this.paymentColor = 'danger';
+    this.paymentAmountClass = 'total-amount-fail';
+    this.paymentButtonText = 'Make a Payment';
+    this.showSpinner = false;
+    if (selection) {
+      this.getIsDue(this.accountNumber);
+    }
+  }
+
+  monthOf(billMonth: string): string {
+    return formatDate(billMonth, 'MMMM yyyy', 'en-US');
+  }
+
+  getIsDue(accountNumber: string, load = this.load, renewals = 0): void {
+    this.showSpinner = true;
+    this.api.getIsDue(accountNumber).subscribe({
+      next: (answer) => {
+        if (load !== this.load) {
+          return;
+        }
+        this.showSpinner = false;
+        if (answer.code === '200') {
+          this.isOverDue = answer.data;
+          this.getBills(accountNumber, load);
+        }
+      },
+      error: (failure: ClientError) => {
+        if (load !== this.load) {
+          return;
+        }
+        this.showSpinner = false;
+        void this.tokenmanagement.renewThen(failure, renewals, () =>
+          this.getIsDue(accountNumber, load, renewals + 1),
+        );
+      },
+    });
+  }
+
+  getBills(accountNumber: string, load = this.load, renewals = 0): void {
+    this.showSpinner = true;
+    this.api.getBills(accountNumber).subscribe({
+      next: (answer) => {
+        if (load !== this.load) {
+          return;
+        }
+        this.responseCode = answer.code ?? '';
+        if (answer.code === '200') {
+          for (const bill of answer.data ?? []) {
+            this.powerBills.push(toBillEntry(bill));
+            this.billCount++;
+            this.getTotalAmount(bill.totalAmount);
+          }
+        } else if (answer.code !== '404') {
+          void this.alert.present('Error', '', failureText(answer));
+        }
+        this.showSpinner = false;
+      },
+      error: (failure: ClientError) => {
+        if (load !== this.load) {
+          return;
+        }
+        this.showSpinner = false;
+        void this.tokenmanagement.renewThen(failure, renewals, () =>
+          this.getBills(accountNumber, load, renewals + 1),
+        );
+      },
+    });
+  }
+
+  getTotalAmount(amount: number): void {
+    this.totalCheckedAmount = this.totalCheckedAmount + round2(amount);
+    const gross = round2(this.totalCheckedAmount);
+    this.convenienceFee = 0;
+    this.penalty = 0;
+    this.totalAmount = round2(gross + this.convenienceFee + this.penalty);
+    this.paymentColor = 'primary';
+    this.paymentAmountClass = 'total-amount-pass';
+  }
+
+  async payBillsWithDragonpay(): Promise<void> {
+    const amount = round2(this.totalCheckedAmount);
+    if (amount === 0) {
+      void this.alert.present('Payment', '', 'Please check power bill to mark for payment.');
+      return;
+    }
+    if (!(await this.alert.presentConfirm('Do you want to proceed with the online payment?'))) {
+      return;
+    }
+    const selection = buildPaymentSelection(
+      this.powerBills.filter((bill) => bill.isChecked),
+      {
+        amount,
+        convenienceFee: this.convenienceFee,
+        penalty: this.penalty,
+        totalAmount: this.totalAmount,
+      },
+    );
+    void this.navController.navigateForward('/dragonpay', {
+      queryParams: { special: JSON.stringify(selection) },
+    });
+  }
+
+  goHome(): void {
+    void this.navController.navigateBack('/home');
+  }
+}
+
+function toBillEntry(bill: Bill): BillEntry {
+  return {
+    account: bill.account,
+    billMonth: bill.billMonth,
+    totalAmount: bill.totalAmount,
+    billMonthFormatted: bill.billMonthFormatted,
+    dueDateFormatted: bill.dueDateFormatted,
+    isChecked: true,
+  };
+}

@@ -1,0 +1,179 @@
+import { convertToParamMap } from '@angular/router';
+import { of } from 'rxjs';
+
+import { ApiService } from '../../core/billing/api.service';
+import { BillingResponse } from '../../core/billing/billing-response';
+import { Bill } from '../../core/billing/records';
+import { TokenManagementService } from '../../core/billing/token-management.service';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { BillDetailsPage, paymentAllowed } from './bill-details.page';
+import { buildPaymentSelection } from './payment-selection';
+import { round2 } from './round2';
+
+describe('round2 on the exact binary value', () => {
+  it.each([
+    [0.125, 0.13], // exactly representable: a true tie goes up
+    [1.005, 1.0], // stored just below 1.005
+    [1.015, 1.01], // stored just below
+    [2.675, 2.67],
+    [0.375, 0.38],
+    [1234.5, 1234.5],
+    [1234.567, 1234.57],
+    [0.1 + 0.2, 0.3],
+    [0, 0],
+    [-0.125, -0.12], // a negative tie goes to the larger number
+    [-1.005, -1.0],
+  ])('%d gives %d', (value, expected) => {
+    expect(round2(value)).toBe(expected);
+  });
+});
+
+describe('the pay button', () => {
+  it.each([
+    ['200', 'primary', 1, 'NO', true],
+    ['200', 'primary', 2, 'NO', false],
+    ['200', 'primary', 0, 'NO', false],
+    ['200', 'primary', 1, 'no', false],
+    ['200', 'primary', 1, 'YES', false],
+    ['200', 'primary', 1, undefined, false],
+    ['200', 'medium', 1, 'NO', false],
+    ['404', 'primary', 1, 'NO', false],
+  ])('code %s, colour %s, %i bill(s), overdue %s: shown %s', (code, colour, count, overdue, shown) => {
+    expect(paymentAllowed(code, colour, count, overdue)).toBe(shown);
+  });
+});
+
+const bill = (month: string, totalAmount: number): Bill => ({
+  account: '0102345678',
+  billMonth: `${month}-01T00:00:00`,
+  billAmount: totalAmount,
+  surcharge: 0,
+  totalAmount,
+  billMonthFormatted: month,
+  dueDateFormatted: 'Dec 20, 2026',
+});
+
+describe('PaymentSelection', () => {
+  it('for one bill is a detail line and a summary line, keys in order, numbers in shortest form', () => {
+    const selection = buildPaymentSelection([bill('2026-11', 1234.5)], {
+      amount: 1234.5,
+      convenienceFee: 0,
+      penalty: 0,
+      totalAmount: 1234.5,
+    });
+    expect(JSON.stringify(selection)).toBe(
+      '[{"account":"0102345678","billMonth":"2026-11-01T00:00:00","billMonthFormatted":"2026-11",' +
+        '"selectedTotalAmount":1234.5,"isDetails":true,"billAmount":0,"convenienceFee":0,"totalAmount":0},' +
+        '{"account":"","billMonth":"","billMonthFormatted":"","selectedTotalAmount":0,"isDetails":false,' +
+        '"billAmount":1234.5,"convenienceFee":0,"penalty":0,"totalAmount":1234.5}]',
+    );
+  });
+
+  it('for two bills keeps their order, their amounts unrounded, and rounds the gross amount', () => {
+    const selection = buildPaymentSelection([bill('2026-10', 100.125), bill('2026-11', 200.005)], {
+      amount: 300.13000000000005,
+      convenienceFee: 0,
+      penalty: 0,
+      totalAmount: 300.13,
+    });
+    expect(selection.map((line) => [line.isDetails, line.selectedTotalAmount, line.billAmount])).toEqual([
+      [true, 100.125, 0],
+      [true, 200.005, 0],
+      [false, 0, 300.13],
+    ]);
+  });
+});
+
+describe('BillDetailsPage', () => {
+  function makePage(isDue: BillingResponse<string>, bills: BillingResponse<Bill[]>, status = 'primary') {
+    const api = { getIsDue: vi.fn(() => of(isDue)), getBills: vi.fn(() => of(bills)) };
+    const alert = {
+      present: vi.fn(async () => true),
+      presentConfirm: vi.fn(async () => true),
+    };
+    const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
+    const special = JSON.stringify({ value: '0102345678', name: 'MARIA', status });
+    const route = { snapshot: { queryParamMap: convertToParamMap({ special }) } };
+    const page = new BillDetailsPage(
+      api as unknown as ApiService,
+      {} as TokenManagementService,
+      alert as unknown as AlertService,
+      route as never,
+      nav as never,
+    );
+    page.ionViewWillEnter();
+    return { page, api, alert, nav };
+  }
+
+  it('asks for no bills when the is-due answer is not 200', () => {
+    const { page, api } = makePage({ code: '500' }, { code: '200', data: [] });
+    expect(api.getBills).not.toHaveBeenCalled();
+    expect([page.responseCode, page.showPayButton, page.showSpinner]).toEqual(['', false, false]);
+  });
+
+  it('adds each bill rounded to the total and turns the total card to primary', () => {
+    const { page } = makePage({ code: '200', data: 'NO' }, { code: '200', data: [bill('2026-11', 0.125)] });
+    expect([page.totalAmount, page.paymentColor, page.paymentAmountClass]).toEqual([
+      0.13,
+      'primary',
+      'total-amount-pass',
+    ]);
+    expect(page.powerBills.map((b) => b.isChecked)).toEqual([true]);
+    expect(page.showPayButton).toBe(true);
+  });
+
+  it('keeps the total red at zero for an empty list and offers no payment', () => {
+    const { page } = makePage({ code: '200', data: 'NO' }, { code: '200', data: [] });
+    expect([page.totalAmount, page.paymentColor, page.billCount, page.showPayButton]).toEqual([
+      0,
+      'danger',
+      0,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['404', 0],
+    ['500', 1],
+  ])('a bills answer %s shows %i "Error" alert(s) and no pay button', (code, alerts) => {
+    const { page, alert } = makePage(
+      { code: '200', data: 'NO' },
+      { code, message: 'Down', status: 'Internal' },
+    );
+    expect(alert.present).toHaveBeenCalledTimes(alerts);
+    if (alerts) {
+      expect(alert.present).toHaveBeenCalledWith('Error', '', 'Down (Internal)');
+    }
+    expect(page.showPayButton).toBe(false);
+  });
+
+  it('a zero total shows the "Payment" alert instead of the confirmation', async () => {
+    const { page, alert, nav } = makePage(
+      { code: '200', data: 'NO' },
+      { code: '200', data: [bill('2026-11', 0)] },
+    );
+    expect(page.showPayButton).toBe(true);
+    await page.payBillsWithDragonpay();
+    expect(alert.present).toHaveBeenCalledWith('Payment', '', 'Please check power bill to mark for payment.');
+    expect(alert.presentConfirm).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('on "Proceed" opens the bank payment with the selection', async () => {
+    const { page, nav } = makePage(
+      { code: '200', data: 'NO' },
+      { code: '200', data: [bill('2026-11', 1234.5)] },
+    );
+    await page.payBillsWithDragonpay();
+    const [route, extras] = nav.navigateForward.mock.calls[0] as unknown as [
+      string,
+      { queryParams: { special: string } },
+    ];
+    expect(route).toBe('/dragonpay');
+    const lines = JSON.parse(extras.queryParams.special) as { isDetails: boolean; totalAmount: number }[];
+    expect(lines.map((l) => [l.isDetails, l.totalAmount])).toEqual([
+      [true, 0],
+      [false, 1234.5],
+    ]);
+  });
+});

@@ -1,0 +1,35 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { BankOutcome, bankOutcome } from '../shared/bank-outcome';
+import { readJson } from '../shared/read-json';
+import { GatewayResult } from '../shared/return-address';
+
+@Component({
+  selector: 'app-dragonpay-landing',
+  templateUrl: 'dragonpay-landing.page.html',
+  styleUrls: ['dragonpay-landing.page.scss'],
+  standalone: false,
+})
+export class DragonpayLandingPage {
+  showButton = false;
+  result: BankOutcome = bankOutcome(undefined);
+  referenceLine = '';
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navController: NavController,
+  ) {}
+
+  ionViewWillEnter(): void {
+    const data = readJson<GatewayResult>(this.route.snapshot.queryParamMap.get('data'));
+    this.showButton = true;
+    this.result = bankOutcome(data?.Status);
+    this.referenceLine = 'Dragonpay Reference No: ' + (data?.RefNo ?? '');
+  }
+
+  okayButton(): void {
+    void this.navController.navigateRoot('/home');
+  }
+}

@@ -1,0 +1,155 @@
+import { Component, Inject, NgZone } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { ApiService } from '../../core/billing/api.service';
+import { ClientError } from '../../core/billing/billing-response';
+import { PaymentRecord } from '../../core/billing/records';
+import { TokenManagementService } from '../../core/billing/token-management.service';
+import { IN_APP_BROWSER, InAppBrowser, InAppBrowserSettings } from '../../core/platform/in-app-browser';
+import { DragonpayResultData } from '../shared/dragonpay-records';
+import { readJson } from '../shared/read-json';
+import { isPostbackAddress, isReturnAddress, parseReturnAddress } from '../shared/return-address';
+
+export const GATEWAY_WINDOW: InAppBrowserSettings = {
+  showToolbar: true,
+  showUrl: false,
+  showNavigationButtons: false,
+  closeButtonText: 'Close',
+  closeButtonColor: '#222428',
+};
+
+@Component({
+  selector: 'app-dragonpay-process',
+  templateUrl: 'dragonpay-process.page.html',
+  styleUrls: ['dragonpay-process.page.scss'],
+  standalone: false,
+})
+export class DragonpayProcessPage {
+  countdown = 2;
+  lastLoadedUrl = '';
+  messageText = '';
+  /** Offered when the screen cannot go on by itself, so the user is never stranded here. */
+  showHomeButton = false;
+
+  private resultData?: DragonpayResultData;
+  private paymentData?: PaymentRecord;
+  private appearance = 0;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private returned = false;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly tokenmanagement: TokenManagementService,
+    @Inject(IN_APP_BROWSER) private readonly browser: InAppBrowser,
+    private readonly route: ActivatedRoute,
+    private readonly navController: NavController,
+    private readonly zone: NgZone,
+  ) {}
+
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.queryParamMap;
+    this.resultData = readJson<DragonpayResultData>(params.get('resultData'));
+    this.paymentData = readJson<PaymentRecord>(params.get('paymentData'));
+    this.stopTimers();
+    const appearance = ++this.appearance;
+    this.countdown = 2;
+    this.lastLoadedUrl = '';
+    this.returned = false;
+    this.showHomeButton = false;
+    this.messageText = this.resultData?.messageText ?? '';
+    if (this.paymentData) {
+      this.savePayment(this.paymentData, appearance);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.stopTimers();
+  }
+
+  savePayment(record: PaymentRecord, appearance = this.appearance, renewals = 0): void {
+    this.api.postPayment(record).subscribe({
+      next: () => appearance === this.appearance && this.startTimer(appearance),
+      error: async (failure: ClientError) => {
+        if (appearance !== this.appearance) {
+          return;
+        }
+        if (await this.tokenmanagement.checkExpiredToken(failure, renewals)) {
+          this.savePayment(record, appearance, renewals + 1);
+        } else if (appearance === this.appearance) {
+          // Without a record the gateway page is not opened; the alert has said why.
+          this.showHomeButton = true;
+        }
+      },
+    });
+  }
+
+  startTimer(appearance: number): void {
+    const tick = setInterval(() => {
+      this.countdown--;
+      if (this.countdown <= 0) {
+        clearInterval(tick);
+        if (appearance === this.appearance) {
+          void this.showInAppBrowser(appearance);
+        }
+      }
+    }, 1000);
+    this.timers.push(tick);
+  }
+
+  async showInAppBrowser(appearance: number): Promise<void> {
+    const url = this.resultData?.redirectUrl;
+    if (!url) {
+      return;
+    }
+    // Browser events come from outside Angular; run them inside so the screen redraws.
+    await this.browser.open(url, GATEWAY_WINDOW, {
+      loaded: (address) => this.zone.run(() => this.pageLoaded(address, appearance)),
+      closed: () => this.zone.run(() => this.windowClosed(appearance)),
+    });
+  }
+
+  pageLoaded(address: string, appearance = this.appearance): void {
+    if (appearance !== this.appearance) {
+      return;
+    }
+    this.lastLoadedUrl = address;
+    if (!isReturnAddress(address) || this.returned) {
+      return;
+    }
+    this.returned = true;
+    const data = parseReturnAddress(address);
+    this.timers.push(
+      setTimeout(() => {
+        void this.browser.close();
+        void this.navController.navigateForward('/dragonpay-landing', {
+          queryParams: { data: JSON.stringify(data) },
+        });
+      }, 1000),
+    );
+  }
+
+  windowClosed(appearance = this.appearance): void {
+    if (appearance !== this.appearance) {
+      return;
+    }
+    if (!isPostbackAddress(this.lastLoadedUrl) && !isReturnAddress(this.lastLoadedUrl)) {
+      void this.navController.navigateRoot('/home');
+    } else if (!this.returned) {
+      // Closed on a postback page: the result is with the billing service, not with the app.
+      this.showHomeButton = true;
+    }
+  }
+
+  goHome(): void {
+    void this.navController.navigateRoot('/home');
+  }
+
+  private stopTimers(): void {
+    for (const timer of this.timers) {
+      clearTimeout(timer);
+      clearInterval(timer);
+    }
+    this.timers = [];
+  }
+}

@@ -1,0 +1,129 @@
+import { NgZone } from '@angular/core';
+import { convertToParamMap } from '@angular/router';
+import { of, throwError } from 'rxjs';
+
+import { ApiService } from '../../core/billing/api.service';
+import { InAppBrowser, InAppBrowserEvents } from '../../core/platform/in-app-browser';
+import { DragonpayProcessPage, GATEWAY_WINDOW } from './dragonpay-process.page';
+
+const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
+const GATEWAY = 'https://gw.test/pay?tokenid=1';
+const RETURN = 'https://billing.test/Api/Billing/Return?txnid=T1&refno=R%2F9&status=S&message=ok';
+
+function makePage(postPayment = vi.fn(() => of({}))) {
+  let events: InAppBrowserEvents | undefined;
+  const browser = {
+    open: vi.fn(async (_url: string, _settings: unknown, handlers: InAppBrowserEvents) => {
+      events = handlers;
+    }),
+    close: vi.fn(async () => events?.closed()),
+  };
+  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
+  const renew = { checkExpiredToken: vi.fn(async (failure: { status: number }) => failure.status === 401) };
+  const params = {
+    resultData: JSON.stringify({
+      showSuccess: true,
+      messageText: 'Mobile transaction is being processed.',
+      redirectUrl: GATEWAY,
+    }),
+    paymentData: JSON.stringify({ PaymentId: 'tvpay_1' }),
+  };
+  const route = { snapshot: { queryParamMap: convertToParamMap(params) } };
+  const page = new DragonpayProcessPage(
+    { postPayment } as unknown as ApiService,
+    renew as never,
+    browser as unknown as InAppBrowser,
+    route as never,
+    nav as never,
+    zone,
+  );
+  return { page, browser, nav, postPayment, renew, events: () => events as InAppBrowserEvents };
+}
+
+describe('DragonpayProcessPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('records once, then opens the gateway two seconds after the answer with the window settings', async () => {
+    const { page, browser, postPayment } = makePage();
+    page.ionViewWillEnter();
+    expect(postPayment).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(browser.open).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(browser.open).toHaveBeenCalledWith(GATEWAY, GATEWAY_WINDOW, expect.anything());
+    expect(GATEWAY_WINDOW).toEqual({
+      showToolbar: true,
+      showUrl: false,
+      showNavigationButtons: false,
+      closeButtonText: 'Close',
+      closeButtonColor: '#222428',
+    });
+    expect(postPayment).toHaveBeenCalledTimes(1);
+  });
+
+  it('records again after a renewal and only then opens the gateway', async () => {
+    const postPayment = vi
+      .fn()
+      .mockReturnValueOnce(throwError(() => ({ status: 401, statusText: 'Unauthorized', message: 'm' })))
+      .mockReturnValue(of({}));
+    const { page, browser } = makePage(postPayment);
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(postPayment).toHaveBeenCalledTimes(2);
+    expect(browser.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a record opens no gateway page and offers the way home', async () => {
+    const postPayment = vi.fn(() =>
+      throwError(() => ({ status: 500, statusText: 'Server Error', message: 'm' })),
+    );
+    const { page, browser } = makePage(postPayment);
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(browser.open).not.toHaveBeenCalled();
+    expect(page.showHomeButton).toBe(true);
+  });
+
+  it('leaves the gateway pages alone, then on the return address closes and shows the undecoded result', async () => {
+    const { page, browser, nav, events } = makePage();
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(2000);
+    events().loaded('https://gw.test/bank');
+    events().loaded(RETURN);
+    events().loaded(RETURN);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(browser.close).toHaveBeenCalledTimes(1);
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/dragonpay-landing', {
+      queryParams: { data: '{"RefNo":"R%2F9","Status":"S"}' },
+    });
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the gateway page', GATEWAY, true],
+    ['a postback address', 'https://billing.test/api/billing/postback?x=1', false],
+  ])('a window closed on %s goes home by itself: %s', async (_name, last, home) => {
+    const { page, nav, events } = makePage();
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(2000);
+    events().loaded(last);
+    events().closed();
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(home ? 1 : 0);
+    expect(page.showHomeButton).toBe(!home);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it("a second appearance records again once and drops the first one's countdown", async () => {
+    const { page, browser, postPayment } = makePage();
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(1000);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(postPayment).toHaveBeenCalledTimes(2);
+    expect(browser.open).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,53 @@
+import { Inject, Injectable } from '@angular/core';
+
+import { NATIVE_HTTP, NativeHttp, NativeHttpAnswer } from '../core/platform/native-http';
+import { ConstantService } from '../core/settings/constant.service';
+import { CollectionRequest } from './shared/dragonpay-records';
+
+/** Dragonpay's collection API, reached through the phone's own HTTP client. */
+@Injectable({ providedIn: 'root' })
+export class DragonpayService {
+  constructor(
+    private readonly constant: ConstantService,
+    @Inject(NATIVE_HTTP) private readonly http: NativeHttp,
+  ) {}
+
+  /** The channels that can take the amount, asked for in whole pesos rounded up. */
+  getAvailableProcessors(amount: number): Promise<NativeHttpAnswer> {
+    return this.http.request({
+      method: 'GET',
+      url: `${this.constant.dragonpayBaseApiUrl}/processors/available/${wholePesosUp(amount)}`,
+      headers: this.headers(),
+    });
+  }
+
+  postPayment(body: CollectionRequest, txnid: string): Promise<NativeHttpAnswer> {
+    return this.http.request({
+      method: 'POST',
+      url: `${this.constant.dragonpayBaseApiUrl}/${encodeURIComponent(txnid)}/post`,
+      headers: this.headers(),
+      body: JSON.stringify(body),
+    });
+  }
+
+  private headers(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json',
+      'Access-Control-Allow-Origin': '*',
+      Authorization: 'Basic ' + base64(this.constant.dragonpayBasicAuthenticationKey),
+    };
+  }
+}
+
+/** 1234.01 asks for 1235; a whole amount stays as it is. */
+export function wholePesosUp(amount: number): number {
+  return Math.ceil(amount);
+}
+
+function base64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) {
+    binary += String.fromCharCode(byte);
+  }
+  return btoa(binary);
+}

@@ -1,0 +1,268 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import {
+  PaymentSelection,
+  readPaymentSelection,
+  summaryLine,
+} from '../../accounts/bill-details/payment-selection';
+import { ApiService } from '../../core/billing/api.service';
+import { ClientError } from '../../core/billing/billing-response';
+import { UserDetails } from '../../core/billing/records';
+import { TokenManagementService } from '../../core/billing/token-management.service';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { LoadingService } from '../../core/dialogs/loading.service';
+import { formatAmount } from '../../core/format/amounts';
+import { isNativeHttpFailure } from '../../core/platform/native-http';
+import { SessionStore } from '../../core/session/session-store';
+import { ConstantService } from '../../core/settings/constant.service';
+import { DragonpayService } from '../dragonpay.service';
+import {
+  AvailableProcessor,
+  DragonpayResultData,
+  bankChannels,
+  bankPaymentRecord,
+  collectionRequest,
+  paymentDescription,
+  transactionId,
+} from '../shared/dragonpay-records';
+import { ListEntry, toListEntries } from '../shared/lookups';
+
+@Component({
+  selector: 'app-dragonpay',
+  templateUrl: 'dragonpay.page.html',
+  styleUrls: ['dragonpay.page.scss'],
+  standalone: false,
+})
+export class DragonpayPage {
+  billsData: PaymentSelection = [];
+  accountNumber = '';
+  amountToPay = 0;
+  availableProcessors: AvailableProcessor[] = [];
+  chosenProcId = '';
+  selectedProcessor?: AvailableProcessor;
+  bankName = '';
+  bankLogo = '';
+  bankRemarks = '';
+  userDetails?: UserDetails;
+  provinces: ListEntry[] = [];
+  countries: ListEntry[] = [];
+  showProgress = false;
+
+  readonly formatAmount = formatAmount;
+
+  private appearance = 0;
+  private posting = false;
+
+  constructor(
+    private readonly constant: ConstantService,
+    private readonly api: ApiService,
+    private readonly payApi: DragonpayService,
+    private readonly tokenmanagement: TokenManagementService,
+    private readonly alert: AlertService,
+    private readonly loading: LoadingService,
+    private readonly session: SessionStore,
+    private readonly route: ActivatedRoute,
+    private readonly navController: NavController,
+  ) {}
+
+  ionViewWillEnter(): void {
+    const appearance = ++this.appearance;
+    this.billsData = readPaymentSelection(this.route.snapshot.queryParamMap.get('special')) ?? [];
+    this.provinces = [];
+    this.countries = [];
+    this.userDetails = undefined;
+    this.getProvinces(appearance);
+    this.availableProcessors = [];
+    this.chosenProcId = '';
+    this.selectedProcessor = undefined;
+    this.accountNumber = this.billsData[0]?.account ?? '';
+    this.amountToPay = summaryLine(this.billsData)?.totalAmount ?? 0;
+    void this.getAvailableProcessors(appearance);
+  }
+
+  async getAvailableProcessors(appearance = this.appearance): Promise<void> {
+    this.loading.present();
+    try {
+      const answer = await this.payApi.getAvailableProcessors(this.amountToPay);
+      this.loading.dismiss();
+      if (appearance !== this.appearance) {
+        return;
+      }
+      if (answer.status === 200) {
+        this.availableProcessors = bankChannels(parseJson(answer.data));
+      } else {
+        void this.alert.present('Error', '', String(answer.status));
+      }
+    } catch (failure) {
+      this.loading.dismiss();
+      if (appearance === this.appearance) {
+        void this.alert.present('Error', '', String(isNativeHttpFailure(failure) ? failure.status : 0));
+      }
+    }
+  }
+
+  onChangeBank(): void {
+    const chosen = this.availableProcessors.find((channel) => channel.procId === this.chosenProcId);
+    if (!chosen) {
+      return;
+    }
+    this.selectedProcessor = chosen;
+    this.bankName = chosen.longName;
+    this.bankLogo = chosen.logo;
+    this.bankRemarks = chosen.remarks;
+  }
+
+  async proceedPayment(): Promise<void> {
+    const chosen = this.selectedProcessor;
+    if (!chosen?.procId) {
+      void this.alert.present('Payment', '', 'Please choose your bank.');
+      return;
+    }
+    const confirmed = await this.alert.presentConfirm(
+      `Do you want to proceed with the online payment using ${chosen.longName}?`,
+    );
+    if (confirmed) {
+      await this.postPayment(chosen);
+    }
+  }
+
+  async postPayment(chosen: AvailableProcessor): Promise<void> {
+    // One collection request at a time: a second tap must not open a second payment.
+    if (this.posting) {
+      return;
+    }
+    this.posting = true;
+    this.loading.present();
+    try {
+      const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
+      const txnid = transactionId(mobileNumber, new Date());
+      const description = paymentDescription(this.billsData);
+      const body = collectionRequest(this.amountToPay, description, this.userDetails?.email, chosen.procId);
+      const answer = await this.payApi.postPayment(body, txnid);
+      const answeredAt = new Date();
+      const collection = parseJson(answer.data);
+      this.loading.dismiss();
+      const url = textField(collection, 'Url');
+      if (answer.status !== 200 || !url) {
+        void this.alert.present('Error', '', String(answer.status));
+        return;
+      }
+      const status = textField(collection, 'Status');
+      const resultData: DragonpayResultData = {
+        showSuccess: true,
+        messageText: 'Mobile transaction is being processed.',
+        redirectUrl: url,
+      };
+      const paymentData = bankPaymentRecord(
+        this.billsData,
+        txnid,
+        answeredAt,
+        description,
+        chosen.procId,
+        status,
+        mobileNumber,
+      );
+      this.navigateToProcessPage(resultData, paymentData);
+    } catch (failure) {
+      this.loading.dismiss();
+      void this.alert.present('Error', '', String(isNativeHttpFailure(failure) ? failure.status : 0));
+    } finally {
+      this.posting = false;
+    }
+  }
+
+  navigateToProcessPage(resultData: DragonpayResultData, paymentData: object): void {
+    void this.navController.navigateForward('/dragonpay-process', {
+      queryParams: { resultData: JSON.stringify(resultData), paymentData: JSON.stringify(paymentData) },
+    });
+  }
+
+  cancelPayment(): void {
+    void this.navController.navigateRoot('/home');
+  }
+
+  private getProvinces(appearance: number): void {
+    this.showProgress = true;
+    this.api.getAppSettings('PP').subscribe({
+      next: (answer) => {
+        if (appearance !== this.appearance) {
+          return;
+        }
+        if (answer.code === '200') {
+          this.provinces = toListEntries(answer.data);
+          this.getCountries(appearance);
+        } else {
+          this.endChain(answer.message);
+        }
+      },
+      error: (failure: ClientError) => appearance === this.appearance && this.endChain(failure.message),
+    });
+  }
+
+  private getCountries(appearance: number): void {
+    this.api.getAppSettings('CC').subscribe({
+      next: (answer) => {
+        if (appearance !== this.appearance) {
+          return;
+        }
+        if (answer.code === '200') {
+          this.countries = toListEntries(answer.data);
+        } else {
+          void this.alert.present('Error', '', answer.message ?? '');
+        }
+        void this.getUserDetails(appearance);
+      },
+      error: (failure: ClientError) => appearance === this.appearance && this.endChain(failure.message),
+    });
+  }
+
+  private async getUserDetails(appearance: number, renewals = 0): Promise<void> {
+    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
+    this.api.getUserDetails(mobileNumber).subscribe({
+      next: (answer) => {
+        if (appearance !== this.appearance) {
+          return;
+        }
+        this.showProgress = false;
+        if (answer.code === '200') {
+          this.userDetails = answer.data;
+        } else {
+          void this.alert.present('Error', '', answer.message ?? '');
+        }
+      },
+      error: (failure: ClientError) => {
+        if (appearance !== this.appearance) {
+          return;
+        }
+        this.showProgress = false;
+        void this.tokenmanagement.renewThen(failure, renewals, () => {
+          this.showProgress = true;
+          void this.getUserDetails(appearance, renewals + 1);
+        });
+      },
+    });
+  }
+
+  private endChain(message: string | undefined): void {
+    this.showProgress = false;
+    void this.alert.present('Error', '', message ?? '');
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function textField(value: unknown, key: string): string {
+  if (typeof value !== 'object' || value === null) {
+    return '';
+  }
+  const field = (value as Record<string, unknown>)[key];
+  return typeof field === 'string' ? field : '';
+}

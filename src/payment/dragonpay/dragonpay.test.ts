@@ -1,0 +1,148 @@
+import { convertToParamMap } from '@angular/router';
+import { NEVER, Observable, Subject, of } from 'rxjs';
+
+import { buildPaymentSelection } from '../../accounts/bill-details/payment-selection';
+import { ApiService } from '../../core/billing/api.service';
+import { BillingResponse } from '../../core/billing/billing-response';
+import { UserDetails } from '../../core/billing/records';
+import { NativeHttp, NativeHttpRequest } from '../../core/platform/native-http';
+import { ConstantService } from '../../core/settings/constant.service';
+import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { DragonpayService } from '../dragonpay.service';
+import { DragonpayPage } from './dragonpay.page';
+
+const constant = new ConstantService(TEST_DEPLOYMENT);
+const CHANNELS = JSON.stringify([
+  { procId: 'BOG', shortName: 'Bogus', longName: 'Bogus Bank', logo: 'l.png', type: 1, remarks: '<b>r</b>' },
+  { procId: '7ELE', shortName: '7-Eleven', longName: 'Store', logo: 's.png', type: 2, remarks: '' },
+]);
+
+function makePage(
+  answers: ((request: NativeHttpRequest) => { status: number; data: string })[],
+  details: Observable<BillingResponse<UserDetails>>,
+) {
+  const requests: NativeHttpRequest[] = [];
+  const http: NativeHttp = {
+    request: async (request) => {
+      requests.push(request);
+      const answer = answers.shift();
+      if (!answer) throw { status: 0, message: 'offline' };
+      return answer(request);
+    },
+  };
+  const api = {
+    getAppSettings: vi.fn(() => of({ code: '200', data: [] })),
+    getUserDetails: vi.fn(() => details),
+  };
+  const alert = { present: vi.fn(async () => true), presentConfirm: vi.fn(async () => true) };
+  const loading = { present: vi.fn(), dismiss: vi.fn() };
+  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
+  const session = new FakeSessionStore();
+  session.slots.set(constant.userLocalStorageKey, '09171234567');
+  const selection = buildPaymentSelection(
+    [
+      {
+        account: '0102345678',
+        billMonth: '2026-11-01T00:00:00',
+        billMonthFormatted: 'November 2026',
+        totalAmount: 1234.01,
+      },
+    ],
+    { amount: 1234.01, convenienceFee: 0, penalty: 0, totalAmount: 1234.01 },
+  );
+  const route = { snapshot: { queryParamMap: convertToParamMap({ special: JSON.stringify(selection) }) } };
+  const page = new DragonpayPage(
+    constant,
+    api as unknown as ApiService,
+    new DragonpayService(constant, http),
+    {} as never,
+    alert as never,
+    loading as never,
+    session as never,
+    route as never,
+    nav as never,
+  );
+  return { page, requests, alert, nav, loading };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('DragonpayPage', () => {
+  it('asks for channels with the amount rounded up, with Basic credentials, and keeps type 1 only', async () => {
+    const { page, requests, loading } = makePage([() => ({ status: 200, data: CHANNELS })], NEVER);
+    page.ionViewWillEnter();
+    await settle();
+    expect(requests[0]?.url).toBe('https://dragonpay.test/api/collect/v1/processors/available/1235');
+    expect(requests[0]?.headers['Authorization']).toBe('Basic ' + btoa('TERVOSA:DRAGONSECRET123'));
+    expect(page.availableProcessors.map((c) => c.procId)).toEqual(['BOG']);
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an HTTP status', () => ({ status: 503, data: '' }), '503'],
+    ['no answer', undefined, '0'],
+  ])('shows the status code when the channels fail with %s', async (_name, answer, shown) => {
+    const { page, alert } = makePage(answer ? [answer] : [], NEVER);
+    page.ionViewWillEnter();
+    await settle();
+    expect(alert.present).toHaveBeenCalledWith('Error', '', shown);
+    expect(page.availableProcessors).toEqual([]);
+  });
+
+  it('asks to choose a bank before anything is sent', async () => {
+    const { page, alert, requests } = makePage([() => ({ status: 200, data: '[]' })], NEVER);
+    page.ionViewWillEnter();
+    await settle();
+    await page.proceedPayment();
+    expect(alert.present).toHaveBeenCalledWith('Payment', '', 'Please choose your bank.');
+    expect(requests).toHaveLength(1);
+  });
+
+  it('sends the collection request without Email while the details are out, then opens processing', async () => {
+    const details = new Subject<BillingResponse<UserDetails>>();
+    const collection = { Status: 'P', Url: 'https://gw.test/pay?tokenid=1', RefNo: 'R' };
+    const { page, requests, nav } = makePage(
+      [() => ({ status: 200, data: CHANNELS }), () => ({ status: 200, data: JSON.stringify(collection) })],
+      details,
+    );
+    page.ionViewWillEnter();
+    await settle();
+    page.chosenProcId = 'BOG';
+    page.onChangeBank();
+    await page.proceedPayment();
+    const body = JSON.parse(requests[1]?.body ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['Amount', 'Currency', 'Description', 'ProcId']);
+    expect(body['Amount']).toBe(1234.01);
+    expect(requests[1]?.url).toMatch(/\/collect\/v1\/tvpay_4567\d{14}\/post$/);
+    const [route, extras] = nav.navigateForward.mock.calls[0] as unknown as [
+      string,
+      { queryParams: Record<string, string> },
+    ];
+    expect(route).toBe('/dragonpay-process');
+    expect(JSON.parse(extras.queryParams['resultData'] ?? '')).toEqual({
+      showSuccess: true,
+      messageText: 'Mobile transaction is being processed.',
+      redirectUrl: collection.Url,
+    });
+    expect(JSON.parse(extras.queryParams['paymentData'] ?? '')).toMatchObject({
+      PaymentStatus: 'P',
+      BankCode: 'BOG',
+      NetAmount: 1234.01,
+    });
+  });
+
+  it('a refused collection request alerts its status, keeps the channel and does not move on', async () => {
+    const { page, alert, nav } = makePage(
+      [() => ({ status: 200, data: CHANNELS }), () => ({ status: 401, data: '{}' })],
+      NEVER,
+    );
+    page.ionViewWillEnter();
+    await settle();
+    page.chosenProcId = 'BOG';
+    page.onChangeBank();
+    await page.proceedPayment();
+    expect(alert.present).toHaveBeenCalledWith('Error', '', '401');
+    expect(page.selectedProcessor?.procId).toBe('BOG');
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,199 @@
+import { Component, Inject, NgZone } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+
+import { PaymentSelection, readPaymentSelection } from '../../accounts/bill-details/payment-selection';
+import { UserDetails } from '../../core/billing/records';
+import { FOREGROUND, Foreground } from '../../core/platform/foreground';
+import { SessionStore } from '../../core/session/session-store';
+import { ConstantService } from '../../core/settings/constant.service';
+import { PaymongoFailure, PaymongoService } from '../paymongo.service';
+import { CardDetails } from '../shared/card-details';
+import { CardHandoff } from '../shared/card-handoff';
+import {
+  CardOutcome,
+  Step,
+  afterAttach,
+  afterCreateIntent,
+  afterCreateMethod,
+  afterRetrieve,
+  failureOutcome,
+  isOutcome,
+} from '../shared/card-outcome';
+import {
+  CardResultData,
+  PaymongoAnswer,
+  attachBody,
+  cardPaymentRecord,
+  failedPaymentRecord,
+  intentBody,
+  methodBody,
+} from '../shared/paymongo-records';
+import { readJson } from '../shared/read-json';
+
+@Component({
+  selector: 'app-payment-process',
+  templateUrl: 'payment-process.page.html',
+  styleUrls: ['payment-process.page.scss'],
+  standalone: false,
+})
+export class PaymentProcessPage {
+  messageText = '';
+  intentId = '';
+  clientKey = '';
+  is3DSRedirect = false;
+
+  private billsData: PaymentSelection = [];
+  private cardDetails?: CardDetails;
+  private userDetails?: UserDetails;
+  private appearance = 0;
+  private ended = false;
+  private returns?: Subscription;
+
+  constructor(
+    private readonly constant: ConstantService,
+    private readonly payApi: PaymongoService,
+    @Inject(FOREGROUND) private readonly foreground: Foreground,
+    private readonly session: SessionStore,
+    private readonly route: ActivatedRoute,
+    private readonly navController: NavController,
+    private readonly zone: NgZone,
+    private readonly cardHandoff: CardHandoff,
+  ) {}
+
+  ionViewWillEnter(): void {
+    const params = this.route.snapshot.queryParamMap;
+    this.billsData = readPaymentSelection(params.get('billsData')) ?? [];
+    this.cardDetails = this.cardHandoff.take() ?? this.cardDetails;
+    this.userDetails = readJson<UserDetails>(params.get('userDetails'));
+    const appearance = ++this.appearance;
+    this.messageText = 'Please wait while your payment is being processed.';
+    this.intentId = '';
+    this.clientKey = '';
+    this.is3DSRedirect = false;
+    this.ended = false;
+    this.returns?.unsubscribe();
+    // The flag lets one return to the foreground start one retrieval per 3-D Secure page.
+    this.returns = this.foreground.returns().subscribe(() =>
+      this.zone.run(() => {
+        if (this.is3DSRedirect && appearance === this.appearance) {
+          this.is3DSRedirect = false;
+          this.getPaymentIntent(appearance);
+        }
+      }),
+    );
+    if (this.cardDetails && this.userDetails) {
+      this.createPaymentIntent(appearance);
+    } else {
+      // Back here after the flow ended (the card is gone by then): charging again is not
+      // this screen's call, so the user goes home instead of waiting forever.
+      void this.navController.navigateRoot('/home');
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.returns?.unsubscribe();
+    this.returns = undefined;
+  }
+
+  createPaymentIntent(appearance: number): void {
+    const card = this.cardDetails as CardDetails;
+    this.payApi.postPaymentIntent(intentBody(this.billsData, card.amountToPay)).subscribe({
+      next: (answer) => {
+        const next = afterCreateIntent(answer);
+        if (isOutcome(next)) {
+          void this.end(next, appearance);
+          return;
+        }
+        this.intentId = next.id;
+        this.clientKey = next.clientKey;
+        this.createPaymentMethod(appearance);
+      },
+      error: (failure: PaymongoFailure) => this.fail('create-intent', failure, appearance),
+    });
+  }
+
+  createPaymentMethod(appearance: number): void {
+    const body = methodBody(this.cardDetails as CardDetails, this.userDetails as UserDetails);
+    this.payApi.postPaymentMethod(body).subscribe({
+      next: (answer) => {
+        const next = afterCreateMethod(answer);
+        if (isOutcome(next)) {
+          void this.end(next, appearance);
+          return;
+        }
+        this.attachPaymentIntent(next.id, appearance);
+      },
+      error: (failure: PaymongoFailure) => this.fail('create-method', failure, appearance),
+    });
+  }
+
+  attachPaymentIntent(paymentMethodId: string, appearance: number): void {
+    this.payApi
+      .postAttachPaymentIntent(this.intentId, attachBody(paymentMethodId, this.clientKey))
+      .subscribe({
+        next: (answer: PaymongoAnswer) => {
+          const next = afterAttach(answer, this.intentId);
+          if ('outcome' in next) {
+            void this.end(next.outcome, appearance);
+            return;
+          }
+          if (appearance === this.appearance) {
+            this.is3DSRedirect = true;
+            void this.foreground.openOutside(next.redirectUrl);
+          }
+        },
+        error: (failure: PaymongoFailure) => this.fail('attach', failure, appearance),
+      });
+  }
+
+  getPaymentIntent(appearance: number): void {
+    this.payApi.getPaymentIntent(this.intentId).subscribe({
+      next: (answer) => void this.end(afterRetrieve(answer, this.intentId), appearance),
+      error: (failure: PaymongoFailure) => this.fail('retrieve', failure, appearance),
+    });
+  }
+
+  private fail(step: Step, failure: PaymongoFailure, appearance: number): void {
+    void this.end(failureOutcome(step, failure.errorData, this.intentId), appearance);
+  }
+
+  private async end(outcome: CardOutcome, appearance: number): Promise<void> {
+    if (this.ended || appearance !== this.appearance) {
+      return;
+    }
+    this.ended = true;
+    this.is3DSRedirect = false;
+    const at = new Date();
+    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
+    this.navigateToLandingPage(outcome, at, mobileNumber);
+  }
+
+  navigateToLandingPage(outcome: CardOutcome, at: Date, mobileNumber: string): void {
+    const resultData: CardResultData = { showSuccess: outcome.success, messageText: outcome.message };
+    const record = outcome.success
+      ? {
+          paymentData: JSON.stringify(
+            cardPaymentRecord(
+              this.billsData,
+              this.cardDetails as CardDetails,
+              outcome.paymentId,
+              outcome.descriptor,
+              at,
+              mobileNumber,
+            ),
+          ),
+        }
+      : {
+          failedData: JSON.stringify(
+            failedPaymentRecord(outcome.paymentId, outcome.paymentStatus, outcome.message, at, mobileNumber),
+          ),
+        };
+    // The card has been charged or refused; its number and CVV are not kept any longer.
+    this.cardDetails = undefined;
+    void this.navController.navigateForward('/payment-landing', {
+      queryParams: { resultData: JSON.stringify(resultData), ...record },
+    });
+  }
+}

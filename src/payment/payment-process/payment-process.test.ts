@@ -1,0 +1,196 @@
+import { NgZone } from '@angular/core';
+import { convertToParamMap } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { buildPaymentSelection } from '../../accounts/bill-details/payment-selection';
+import { ConstantService } from '../../core/settings/constant.service';
+import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { PaymongoService } from '../paymongo.service';
+import { CardDetails } from '../shared/card-details';
+import { CardHandoff } from '../shared/card-handoff';
+import { PaymongoAnswer } from '../shared/paymongo-records';
+import { PaymentProcessPage } from './payment-process.page';
+
+const constant = new ConstantService(TEST_DEPLOYMENT);
+const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const intent = (status: string, extra: object = {}): PaymongoAnswer => ({
+  data: { id: 'pi_1', attributes: { client_key: 'ck_1', status, ...extra } },
+});
+const PAID = { payments: [{ id: 'pay_9', attributes: { statement_descriptor: 'Descriptor' } }] };
+const THREE_DS = { next_action: { redirect: { url: 'https://3ds.test/pi_1' } } };
+
+function makePage(attach: Observable<PaymongoAnswer>, retrieve: PaymongoAnswer[] = []) {
+  const payApi = {
+    postPaymentIntent: vi.fn(() => of(intent('awaiting_payment_method'))),
+    postPaymentMethod: vi.fn(() => of({ data: { id: 'pm_1' } })),
+    postAttachPaymentIntent: vi.fn(() => attach),
+    getPaymentIntent: vi.fn(() => of(retrieve.shift() ?? {})),
+  };
+  const returns = new Subject<void>();
+  const foreground = { openOutside: vi.fn(async () => undefined), returns: () => returns };
+  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
+  const session = new FakeSessionStore();
+  session.slots.set(constant.userLocalStorageKey, '09171234567');
+  const selection = buildPaymentSelection(
+    [
+      {
+        account: '0102345678',
+        billMonth: '2026-11-01T00:00:00',
+        billMonthFormatted: 'November 2026',
+        totalAmount: 12.34,
+      },
+    ],
+    { amount: 12.34, convenienceFee: 0, penalty: 0, totalAmount: 12.34 },
+  );
+  const card = {
+    cardholderName: 'Juan',
+    cardNumber: '4120000000000007',
+    cardType: 'visa',
+    month: '12',
+    year: '2030',
+    cvv: '123',
+    amountToPay: 12.34,
+  };
+  const user = {
+    mobileNumber: '09171234567',
+    addressLine1: '',
+    addressLine2: '',
+    city: '',
+    state: '',
+    postalCode: '',
+    countryCode: 'PH',
+    email: 'a@b.cd',
+  };
+  const params = { billsData: JSON.stringify(selection), userDetails: JSON.stringify(user) };
+  const handoff = new CardHandoff();
+  handoff.put(card as CardDetails);
+  const route = { snapshot: { queryParamMap: convertToParamMap(params) } };
+  const page = new PaymentProcessPage(
+    constant,
+    payApi as unknown as PaymongoService,
+    foreground,
+    session as never,
+    route as never,
+    nav as never,
+    zone,
+    handoff,
+  );
+  const landing = () => {
+    const [path, extras] = nav.navigateForward.mock.calls[0] as unknown as [
+      string,
+      { queryParams: Record<string, string> },
+    ];
+    const read = (key: string) => (extras.queryParams[key] ? JSON.parse(extras.queryParams[key]) : undefined);
+    return { path, result: read('resultData'), payment: read('paymentData'), failed: read('failedData') };
+  };
+  return { page, payApi, foreground, returns, nav, landing };
+}
+
+describe('PaymentProcessPage', () => {
+  it('charges a card without 3-D Secure straight through to the success record', async () => {
+    const { page, payApi, nav, landing } = makePage(of(intent('succeeded', PAID)));
+    page.ionViewWillEnter();
+    await settle();
+    expect((payApi.postPaymentIntent.mock.calls[0] as unknown[])[0]).toMatchObject({
+      data: { attributes: { amount: 1234 } },
+    });
+    expect(payApi.postAttachPaymentIntent).toHaveBeenCalledWith('pi_1', {
+      data: { attributes: { payment_method: 'pm_1', client_key: 'ck_1' } },
+    });
+    const { path, result, payment, failed } = landing();
+    expect(path).toBe('/payment-landing');
+    expect(result).toEqual({
+      showSuccess: true,
+      messageText: 'Mobile transaction has been completed successfully.',
+    });
+    expect(Object.keys(payment)).toEqual([
+      'PaymentId',
+      'PaymentDate',
+      'Description',
+      'PaymentMethod',
+      'PaymentType',
+      'GrossAmount',
+      'ConvenienceFee',
+      'NetAmount',
+      'PaidBy',
+      'PaymentDetails',
+    ]);
+    expect(payment).toMatchObject({
+      PaymentId: 'pay_9',
+      Description: 'Descriptor',
+      PaymentType: 'visa',
+      PaidBy: '09171234567',
+    });
+    expect(failed).toBeUndefined();
+    expect(JSON.stringify(nav.navigateForward.mock.calls)).not.toContain('4120000000000007');
+  });
+
+  it('after a 3-D Secure page retrieves the intent once per round trip, however often the app returns', async () => {
+    const { page, payApi, foreground, returns, nav, landing } = makePage(
+      of(intent('awaiting_next_action', THREE_DS)),
+      [intent('awaiting_payment_method')],
+    );
+    page.ionViewWillEnter();
+    await settle();
+    expect(foreground.openOutside).toHaveBeenCalledWith('https://3ds.test/pi_1');
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    returns.next();
+    returns.next();
+    await settle();
+    expect(payApi.getPaymentIntent).toHaveBeenCalledTimes(1);
+    const { result, failed } = landing();
+    expect(result).toEqual({
+      showSuccess: false,
+      messageText: 'Payment Failed! Mobile transaction did not proceed or was cancelled.',
+    });
+    expect(failed).toMatchObject({
+      PaymentId: 'pi_1',
+      PaymentStatus: 'awaiting_payment_method',
+      Description: '',
+      CreatedBy: '09171234567',
+    });
+  });
+
+  it('a return to the foreground before any 3-D Secure page retrieves nothing', async () => {
+    const { page, payApi, returns } = makePage(new Subject<PaymongoAnswer>());
+    page.ionViewWillEnter();
+    returns.next();
+    await settle();
+    expect(payApi.getPaymentIntent).not.toHaveBeenCalled();
+  });
+
+  it('a declined attach ends in the failed record with the gateway detail, sending nothing twice', async () => {
+    const failure = {
+      status: 400,
+      statusText: 'Bad Request',
+      message: 'm',
+      errorData: { errors: [{ detail: 'The card was declined.' }] },
+    };
+    const { page, payApi, landing } = makePage(throwError(() => failure));
+    page.ionViewWillEnter();
+    await settle();
+    expect(landing().failed).toMatchObject({
+      PaymentId: 'pi_1',
+      PaymentStatus: 'error',
+      ErrorMessage: 'Error encountered while processing your payment. The card was declined.',
+    });
+    expect(
+      [payApi.postPaymentIntent, payApi.postPaymentMethod, payApi.postAttachPaymentIntent].map(
+        (f) => f.mock.calls.length,
+      ),
+    ).toEqual([1, 1, 1]);
+  });
+
+  it('coming back after the flow ended charges nothing again and goes home', async () => {
+    const { page, payApi, nav } = makePage(of(intent('succeeded', PAID)));
+    page.ionViewWillEnter();
+    await settle();
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await settle();
+    expect(payApi.postPaymentIntent).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+  });
+});

@@ -1,0 +1,127 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { AuthApiService } from '../../core/billing/auth-api.service';
+import { ClientError } from '../../core/billing/billing-response';
+import { Credentials } from '../../core/billing/records';
+import { TokenManagementService } from '../../core/billing/token-management.service';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { LoadingService } from '../../core/dialogs/loading.service';
+import { ToastService } from '../../core/dialogs/toast.service';
+import { SessionStore } from '../../core/session/session-store';
+import { ConstantService } from '../../core/settings/constant.service';
+import { PasswordChange, passwordChangeProblem } from './password-change-checks';
+
+/** The mark the login screen sends after a sign-in with a temporary password. */
+export interface ForgotPasswordMark {
+  forgotPassword?: string;
+}
+
+export function readForgotPasswordMark(text: string | null): ForgotPasswordMark | undefined {
+  if (!text) {
+    return undefined;
+  }
+  try {
+    const mark: unknown = JSON.parse(text);
+    return typeof mark === 'object' && mark !== null ? (mark as ForgotPasswordMark) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function emptyForm(mobileNumber = ''): PasswordChange {
+  return { mobileNumber, currentpassword: '', newpassword: '', retypepassword: '' };
+}
+
+@Component({
+  selector: 'app-change-password',
+  templateUrl: 'change-password.page.html',
+  styleUrls: ['../shared/signin-form.scss'],
+  standalone: false,
+})
+export class ChangePasswordPage {
+  userAccess: PasswordChange = emptyForm();
+
+  private readonly mark?: ForgotPasswordMark;
+
+  constructor(
+    private readonly constant: ConstantService,
+    private readonly authApi: AuthApiService,
+    private readonly tokenmanagement: TokenManagementService,
+    private readonly alert: AlertService,
+    private readonly toast: ToastService,
+    private readonly loading: LoadingService,
+    private readonly session: SessionStore,
+    private readonly navController: NavController,
+    route: ActivatedRoute,
+  ) {
+    this.mark = readForgotPasswordMark(route.snapshot.queryParamMap.get('data'));
+  }
+
+  // The password fields are emptied before the screen shows rather than once it has
+  // appeared, so that whatever the user types while it slides in is not wiped.
+  ionViewWillEnter(): void {
+    this.userAccess = emptyForm();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) || undefined;
+    this.userAccess.mobileNumber = mobileNumber;
+  }
+
+  async updatePassword(): Promise<void> {
+    const runPassword = await this.session.read(this.constant.passwordSessionStorageKey);
+    const problem = passwordChangeProblem(this.userAccess, runPassword);
+    if (problem) {
+      void this.alert.present('Change Password', '', problem);
+      return;
+    }
+    if (await this.alert.presentConfirm('Do you want to change your password?')) {
+      const credentials: Credentials = {
+        MobileNumber: this.userAccess.mobileNumber ?? '',
+        Password: this.userAccess.newpassword,
+      };
+      this.updateUser(credentials);
+    }
+  }
+
+  updateUser(credentials: Credentials, renewals = 0): void {
+    this.loading.present();
+    this.authApi.updateUser(JSON.stringify(credentials)).subscribe({
+      next: (answer) => {
+        this.loading.dismiss();
+        if (answer.code === '200') {
+          void this.changed(credentials.Password);
+        } else {
+          void this.alert.present('Error', '', answer.message ?? '');
+        }
+      },
+      error: (failure: ClientError) => {
+        this.loading.dismiss();
+        void this.tokenmanagement.renewThen(failure, renewals, () =>
+          this.updateUser(credentials, renewals + 1),
+        );
+      },
+    });
+  }
+
+  cancelUpdate(): void {
+    this.userAccess = emptyForm();
+    if (this.mark?.forgotPassword === 'Y') {
+      void this.navController.navigateRoot('/login');
+    } else {
+      void this.navController.navigateBack('/settings');
+    }
+  }
+
+  // The new password is what the service now holds, so fingerprint sign-in must send it;
+  // the run's password is emptied because the session it opened is over.
+  private async changed(newPassword: string): Promise<void> {
+    await this.session.write(this.constant.passwordLocalStorageKey, newPassword);
+    this.userAccess = emptyForm();
+    await this.toast.present('User password has been successfully changed.');
+    await this.session.write(this.constant.passwordSessionStorageKey, '');
+    void this.navController.navigateRoot('/login');
+  }
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { UiModule } from '../../core/ui/ui.module';
+import { UpdateProfilePage } from './update-profile.page';
+
+@NgModule({
+  imports: [UiModule, RouterModule.forChild([{ path: '', component: UpdateProfilePage }])],
+  declarations: [UpdateProfilePage],
+})
+export class UpdateProfilePageModule {}
