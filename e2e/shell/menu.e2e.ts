@@ -43,6 +43,22 @@ test.describe('side menu', () => {
     await keepScreenshot(page, testInfo, 'menu');
   });
 
+  test('a tap moves the highlight; the buttons of the screens do not', async ({ page }, testInfo) => {
+    await signIn(page);
+    await openMenu(page);
+    await entry(page, 'About Us').click();
+    await expect(screen(page).locator('ion-title')).toHaveText('About Us');
+    await openMenu(page);
+    await expect(entry(page, 'About Us')).toHaveClass(/selected/);
+    await expect(page.locator('ion-menu ion-item.selected')).toHaveCount(1);
+    await keepScreenshot(page, testInfo, 'menu-about-us');
+
+    await entry(page, 'My Complaints').click();
+    await screen(page).getByRole('button', { name: 'Make a Complaint' }).click();
+    await expect(page).toHaveURL(/\/complaints-entry$/);
+    await expect(entry(page, 'My Complaints')).toHaveClass(/selected/);
+  });
+
   test('the swipe gesture is off once the login screen has shown', async ({ page }) => {
     await signIn(page);
     expect(
