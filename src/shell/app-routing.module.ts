@@ -33,6 +33,21 @@ const routes: Routes = [
     path: 'settings',
     loadChildren: () => import('../signin/settings/settings.module').then((m) => m.SettingsPageModule),
   },
+  { path: 'bill', loadChildren: () => import('../accounts/bill/bill.module').then((m) => m.BillPageModule) },
+  {
+    path: 'map-account',
+    loadChildren: () =>
+      import('../accounts/map-account/map-account.module').then((m) => m.MapAccountPageModule),
+  },
+  {
+    path: 'account-details',
+    loadChildren: () =>
+      import('../accounts/account-details/account-details.module').then((m) => m.AccountDetailsPageModule),
+  },
+  {
+    path: 'qrcode',
+    loadChildren: () => import('../accounts/qrcode/qrcode.module').then((m) => m.QrcodePageModule),
+  },
   {
     path: 'bill-details',
     loadChildren: () =>

@@ -1,0 +1,173 @@
+import { Component, ElementRef, ViewChild } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { ApiService } from '../../core/billing/api.service';
+import { BillingResponse, ClientError } from '../../core/billing/billing-response';
+import { failureText } from '../../core/billing/failure-text';
+import { Consumption, PostedBill } from '../../core/billing/records';
+import { TokenManagementService } from '../../core/billing/token-management.service';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { formatAmount } from '../../core/format/amounts';
+import { AccountSelection, qrcodeSelection, readAccountSelection } from '../shared/account-selection';
+import { BarChartDrawer, DrawnChart } from './bar-chart-drawer';
+import { averageLegend, consumptionChart, formatNumber, latestBillMonth } from './consumption-chart';
+
+export interface PostedBillEntry {
+  billMonthFormatted: string;
+  totalAmount: number;
+  postingDateFormatted: string;
+}
+
+const toPostedBillEntry = (bill: PostedBill): PostedBillEntry => ({
+  billMonthFormatted: bill.billMonthFormatted,
+  totalAmount: bill.totalAmount,
+  postingDateFormatted: bill.postingDateFormatted,
+});
+
+/** "November 2026" for a billing month text; empty when there is none or it is no date. */
+export function monthAndYear(billMonth: string): string {
+  if (!billMonth) {
+    return '';
+  }
+  try {
+    return formatDate(billMonth, 'MMMM yyyy', 'en-US');
+  } catch {
+    return '';
+  }
+}
+
+@Component({
+  selector: 'app-account-details',
+  templateUrl: 'account-details.page.html',
+  styleUrls: ['account-details.page.scss'],
+  standalone: false,
+})
+export class AccountDetailsPage {
+  selection: AccountSelection = { value: '', name: '', address: '' };
+  selectedAccountNumber = '';
+  userConsumptions: Consumption[] = [];
+  latestBillMonth = '';
+  // An answer "200" with no months: no bars to draw, so the chart area says so instead.
+  noConsumption = false;
+  // The legend is drawn on the canvas; screen readers get it as the chart's label.
+  chartLegend = '';
+  postedPowerBills: PostedBillEntry[] = [];
+  showSpinnerCanvass = false;
+  showSpinner = false;
+
+  barChart?: DrawnChart;
+  @ViewChild('barCanvas', { static: true }) barCanvas?: ElementRef<HTMLCanvasElement>;
+
+  readonly formatAmount = formatAmount;
+  readonly formatNumber = formatNumber;
+  readonly monthAndYear = monthAndYear;
+
+  // The screen reloads on every appearance; answers of a load that a newer one replaced
+  // are dropped, so a late answer never overwrites or doubles the newer one.
+  private load = 0;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly tokenmanagement: TokenManagementService,
+    private readonly alert: AlertService,
+    private readonly route: ActivatedRoute,
+    private readonly navController: NavController,
+    private readonly chart: BarChartDrawer,
+  ) {}
+
+  ionViewWillEnter(): void {
+    const received = readAccountSelection(this.route.snapshot.queryParamMap.get('special'));
+    if (received) {
+      this.selection = received;
+    }
+    const load = ++this.load;
+    this.postedPowerBills = [];
+    this.getConsumptions(this.selection.value, load);
+    this.getPostedBills(this.selection.value, load);
+  }
+
+  getConsumptions(accountNumber: string, load = this.load, renewals = 0): void {
+    this.selectedAccountNumber = accountNumber;
+    this.showSpinnerCanvass = true;
+    this.api.getConsumptions(accountNumber).subscribe({
+      next: (answer) => {
+        if (load !== this.load) {
+          return;
+        }
+        this.showSpinnerCanvass = false;
+        if (answer.code === '200') {
+          this.userConsumptions = answer.data ?? [];
+          this.showGraph(this.userConsumptions);
+        } else if (answer.code !== '404') {
+          this.showFailure(answer);
+        }
+      },
+      error: (failure: ClientError) => {
+        if (load !== this.load) {
+          return;
+        }
+        this.showSpinnerCanvass = false;
+        void this.tokenmanagement.renewThen(failure, renewals, () =>
+          this.getConsumptions(accountNumber, load, renewals + 1),
+        );
+      },
+    });
+  }
+
+  showGraph(records: Consumption[]): void {
+    this.latestBillMonth = latestBillMonth(records);
+    this.barChart?.destroy();
+    this.barChart = undefined;
+    this.noConsumption = records.length === 0;
+    this.chartLegend = this.noConsumption ? '' : averageLegend(records);
+    const canvas = this.barCanvas?.nativeElement;
+    if (!this.noConsumption && canvas) {
+      this.barChart = this.chart.draw(canvas, consumptionChart(records));
+    }
+  }
+
+  getPostedBills(accountNumber: string, load = this.load, renewals = 0): void {
+    this.showSpinner = true;
+    this.api.getPostedBills(accountNumber).subscribe({
+      next: (answer) => {
+        if (load !== this.load) {
+          return;
+        }
+        if (answer.code === '200') {
+          this.postedPowerBills.push(...(answer.data ?? []).map(toPostedBillEntry));
+        } else if (answer.code !== '404') {
+          this.showFailure(answer);
+        }
+        this.showSpinner = false;
+      },
+      error: (failure: ClientError) => {
+        if (load !== this.load) {
+          return;
+        }
+        this.showSpinner = false;
+        void this.tokenmanagement.renewThen(failure, renewals, () =>
+          this.getPostedBills(accountNumber, load, renewals + 1),
+        );
+      },
+    });
+  }
+
+  showQRCode(): void {
+    const { value, name, address } = this.selection;
+    void this.navController.navigateForward('/qrcode', {
+      queryParams: {
+        special: JSON.stringify(qrcodeSelection(value, name, address ?? '', 'account-details')),
+      },
+    });
+  }
+
+  goHome(): void {
+    void this.navController.navigateBack('/home');
+  }
+
+  private showFailure(answer: BillingResponse): void {
+    void this.alert.present('Error', '', failureText(answer));
+  }
+}

@@ -1,0 +1,63 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+
+import { AccountSelection, readAccountSelection } from '../shared/account-selection';
+import { qrPicture } from './qr-picture';
+
+@Component({
+  selector: 'app-qrcode',
+  templateUrl: 'qrcode.page.html',
+  styleUrls: ['qrcode.page.scss'],
+  standalone: false,
+})
+export class QrcodePage implements OnInit, OnDestroy {
+  createdCode = '';
+  readonly elementType = 'url';
+  picture = '';
+  selection?: AccountSelection;
+  private received = '';
+
+  private parameter?: Subscription;
+  // Pictures are drawn asynchronously; only the one for the latest parameter is shown.
+  private drawing = 0;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navController: NavController,
+  ) {}
+
+  ngOnInit(): void {
+    this.parameter = this.route.queryParamMap.subscribe((params) => {
+      this.received = params.get('special') ?? '';
+      this.selection = readAccountSelection(this.received);
+      this.createCode();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.parameter?.unsubscribe();
+  }
+
+  createCode(): void {
+    this.createdCode = this.selection?.value ?? '';
+    const drawing = ++this.drawing;
+    this.picture = '';
+    void qrPicture(this.createdCode).then((picture) => {
+      if (drawing === this.drawing) {
+        this.picture = picture;
+      }
+    });
+  }
+
+  okayButton(): void {
+    // The parameter arrives in the address, so only the one screen that opens this one
+    // with a way back is a target; anything else returns home.
+    if (this.selection?.source === 'account-details') {
+      void this.navController.navigateBack('/account-details', { queryParams: { special: this.received } });
+    } else {
+      void this.navController.navigateBack('/home');
+    }
+  }
+}
