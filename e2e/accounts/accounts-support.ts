@@ -1,4 +1,4 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
@@ -17,44 +17,8 @@ export const ENROLMENT = {
 } as const;
 
 /** A user of its own, with no account linked yet. */
-export async function registerFreshUser(
-  request: APIRequestContext,
-): Promise<{ mobile: string; password: string }> {
-  const mobile = `09${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
-  const password = 'fresh-pass-1';
-  const answer = await request.post('/api/billing/register', {
-    data: {
-      MobileNumber: mobile,
-      Password: password,
-      UserDetails: {
-        MobileNumber: mobile,
-        FirstName: 'Liza',
-        MiddleName: 'Agcaoili',
-        LastName: 'Ramos',
-        AddressLine1: '',
-        AddressLine2: '',
-        City: '',
-        State: '',
-        PostalCode: '',
-        Email: 'liza.ramos@example.com',
-      },
-    },
-  });
-  expect((await answer.json()).code).toBe('201');
-  return { mobile, password };
-}
-
-export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  const opened = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener('ionDidOpen', () => resolve(), { once: true }),
-      ),
-  );
-  await screen(page).locator('ion-menu-button').click();
-  await opened;
-  await page.locator('ion-menu ion-list.pages ion-item', { hasText: entry }).click();
-}
+export { registerFreshUser } from '../support/users';
+export { openFromMenu } from '../support/menu';
 
 /** Waits until the screen of that title is the one on top. */
 export async function onScreen(page: Page, title: string): Promise<Locator> {

@@ -67,7 +67,7 @@ test.describe('enrolment', () => {
     await keepScreenshot(page, testInfo, 'accounts-my-accounts-enrolled');
 
     // Home shows it too; open its history.
-    await openFromMenu(page, 'Home');
+    await openFromMenu(page, 'Home', 'TERVOSA Mobile');
     home = await onScreen(page, 'TERVOSA Mobile');
     const card = home.locator('ion-card.account', { hasText: account });
     await expect(card).toHaveCount(1);
@@ -150,7 +150,7 @@ test.describe('enrolment', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await keepScreenshot(page, testInfo, 'accounts-my-accounts-none');
 
-    await openFromMenu(page, 'Home');
+    await openFromMenu(page, 'Home', 'TERVOSA Mobile');
     await expect((await onScreen(page, 'TERVOSA Mobile')).locator('ion-card.account')).toHaveCount(0);
   });
 

@@ -1,16 +1,12 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { expectAlert, keepScreenshot, presented, pressAlertButton, screen, typeInto } from '../support/ionic';
 import { signIn } from '../support/session';
+import { openFromMenu } from '../support/menu';
 import { expect, test } from '../support/test';
+import { registerFreshUser } from '../support/users';
 
 const DATE_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2} (AM|PM)$/;
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await screen(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu ion-item', { hasText: entry }).click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-}
 
 async function choose(page: Page, label: string, option: string): Promise<void> {
   const popover = await presented(page, 'Popover', () =>
@@ -24,32 +20,6 @@ async function submit(page: Page): Promise<Locator> {
   return presented(page, 'Alert', () =>
     screen(page).getByRole('button', { name: 'Submit Complaint' }).click(),
   );
-}
-
-/** A user of its own, with no account and no complaint. */
-async function registerFreshUser(request: APIRequestContext): Promise<{ mobile: string; password: string }> {
-  const mobile = `09${String(Date.now()).slice(-9)}`;
-  const password = 'fresh-pass-1';
-  const answer = await request.post('/api/billing/register', {
-    data: {
-      MobileNumber: mobile,
-      Password: password,
-      UserDetails: {
-        MobileNumber: mobile,
-        FirstName: 'Ana',
-        MiddleName: 'Reyes',
-        LastName: 'Bautista',
-        AddressLine1: '',
-        AddressLine2: '',
-        City: '',
-        State: '',
-        PostalCode: '',
-        Email: 'ana.bautista@example.com',
-      },
-    },
-  });
-  expect((await answer.json()).code).toBe('201');
-  return { mobile, password };
 }
 
 test.describe('complaints', () => {
@@ -127,7 +97,11 @@ test.describe('complaints', () => {
     page,
     request,
   }, testInfo) => {
-    const user = await registerFreshUser(request);
+    const user = await registerFreshUser(request, {
+      firstName: 'Ana',
+      middleName: 'Reyes',
+      lastName: 'Bautista',
+    });
     await signIn(page, user.mobile, user.password);
     await openFromMenu(page, 'My Complaints');
     const card = screen(page).locator('ion-card');

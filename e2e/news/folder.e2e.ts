@@ -2,16 +2,10 @@ import { Page } from '@playwright/test';
 
 import { keepScreenshot, screen } from '../support/ionic';
 import { signIn } from '../support/session';
+import { openFromMenu } from '../support/menu';
 import { expect, test } from '../support/test';
 
 const WEBSITE_LINE = /^\s*For more details, visit \S+\s*$/;
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await screen(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu ion-item', { hasText: entry }).click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await expect(screen(page).locator('ion-title')).toHaveText(entry);
-}
 
 test.describe('Contact Us and About Us', () => {
   test.beforeEach(async ({ page }) => {

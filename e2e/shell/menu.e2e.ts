@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expectAlert, keepScreenshot, presented, pressAlertButton, screen, typeInto } from '../support/ionic';
 import { SANDBOX } from '../support/sandbox';
+import { openMenu } from '../support/menu';
 import { signIn } from '../support/session';
 import { expect, test } from '../support/test';
 
@@ -14,17 +15,6 @@ const ENTRIES = [
   'About Us',
   'Settings',
 ];
-
-async function openMenu(page: Page): Promise<void> {
-  const opened = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener('ionDidOpen', () => resolve(), { once: true }),
-      ),
-  );
-  await screen(page).locator('ion-menu-button').click();
-  await opened;
-}
 
 function entry(page: Page, title: string) {
   return page.locator('ion-menu ion-list.pages ion-item', { hasText: title });

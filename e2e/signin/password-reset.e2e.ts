@@ -21,7 +21,7 @@ test.describe('password reset', () => {
     page,
     request,
   }, testInfo) => {
-    const user = await registerFreshUser(request, sandbox.url);
+    const user = await registerFreshUser(request, { base: sandbox.url });
     await openReset(page);
     await snap(page, testInfo, 'signin-reset-empty');
     await typeIn(page, 'Mobile Number', user.mobile);
@@ -55,7 +55,7 @@ test.describe('password reset', () => {
   });
 
   test('CANCEL after a temporary-password sign-in returns to login', async ({ page, request }) => {
-    const user = await registerFreshUser(request, sandbox.url);
+    const user = await registerFreshUser(request, { base: sandbox.url });
     await request.get(`${sandbox.url}/api/billing/reset/${user.mobile}/${encodeURIComponent(user.email)}`);
     const temporary = await sandbox.temporaryPasswordOf(user.mobile);
     await signInAt(page, sandbox.url, user.mobile, temporary, /\/change-password\?data=/);

@@ -3,59 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import { Locator, Page, TestInfo } from '@playwright/test';
 
 import { keepScreenshot, presented, screen } from '../support/ionic';
 import { SANDBOX } from '../support/sandbox';
 import { expect } from '../support/test';
 
-export interface FreshUser {
-  mobile: string;
-  password: string;
-  email: string;
-  firstName: string;
-}
-
-let made = 0;
-
-/** A number nobody else's journey uses: "09" and nine digits from the clock, the process and a counter. */
-export function freshMobile(): string {
-  const digits = `${Date.now() % 1_000_000}${process.pid % 100}${made++ % 10}`.padStart(9, '0');
-  return `09${digits.slice(-9)}`;
-}
-
-export function profileOf(mobile: string, firstName = 'Rosa') {
-  return {
-    MobileNumber: mobile,
-    FirstName: firstName,
-    MiddleName: 'Agbayani',
-    LastName: 'Ramos',
-    AddressLine1: '7 Bonifacio St.',
-    AddressLine2: '',
-    City: 'Laoag City',
-    State: 'ILOCOS NORTE',
-    PostalCode: '2900',
-    CountryName: 'PHILIPPINES',
-    CountryCode: 'PH',
-    Email: `rosa.${mobile}@example.ph`,
-  };
-}
-
-/** Registers a user of its own for a journey that changes data, through the sandbox itself. */
-export async function registerFreshUser(
-  request: APIRequestContext,
-  base = SANDBOX.url,
-  firstName = 'Rosa',
-): Promise<FreshUser> {
-  const mobile = freshMobile();
-  const password = `pw-${mobile.slice(-6)}`;
-  const profile = profileOf(mobile, firstName);
-  const answer = await request.post(`${base}/api/billing/register`, {
-    data: { MobileNumber: mobile, Password: password, UserDetails: profile },
-  });
-  expect((await answer.json()).code).toBe('201');
-  return { mobile, password, email: profile.Email, firstName };
-}
+export { freshMobile, profileOf, registerFreshUser, type FreshUser } from '../support/users';
+export { openFromMenu } from '../support/menu';
 
 /** Signs in through the login screen of the app served at `base`, and waits for where it leads. */
 export async function signInAt(
@@ -74,16 +29,6 @@ export async function signInAt(
 }
 
 /** Opens a screen through the side menu, as a user would. */
-export async function openFromMenu(page: Page, entry: string, title = entry): Promise<void> {
-  const opened = page.evaluate(
-    () => new Promise<void>((done) => document.addEventListener('ionDidOpen', () => done(), { once: true })),
-  );
-  await screen(page).locator('ion-menu-button').click();
-  await opened;
-  await page.locator('ion-menu ion-item', { hasText: entry }).click();
-  await expect(screen(page).locator('ion-title')).toHaveText(title);
-}
-
 /**
  * The field of a screen by its label. While Ionic scrolls a focused field of a long form
  * into view it shows a disabled copy of it, which is never the one meant.
