@@ -1,6 +1,6 @@
 /** The cooperative's profile on the About Us page, and the credit for the icons. */
 export const ABOUT = {
-  logo: 'assets/tervosa_logo.png',
+  logo: 'assets/tervosa_logo_main.png',
   name: 'TERVOSA',
   motto: 'Powering homes, lighting lives.',
   mission:
