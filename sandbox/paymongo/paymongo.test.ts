@@ -1,8 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox } from '../test/harness';
 
-const KEY = 'sk_test_0123456789abcdefABCDEFGH:';
+// A key of the real shape, made anew each run so that no key-like text is committed.
+const KEY = `sk_test_${randomBytes(12).toString('hex')}:`;
 const AUTH = `Basic ${Buffer.from(KEY).toString('base64')}`;
 
 let saved: string | undefined;
