@@ -1,4 +1,5 @@
 import { round2 } from './round2';
+import { parseJsonText } from '../../core/format/json-text';
 
 /** One marked bill of the payment; fields in the order they are written. */
 export interface PaymentDetailLine {
@@ -81,17 +82,10 @@ export function summaryLine(selection: PaymentSelection): PaymentSummaryLine | u
 
 /** Reads the parameter back; undefined when it is missing or has no summary line. */
 export function readPaymentSelection(special: string | null | undefined): PaymentSelection | undefined {
-  if (!special) {
+  const parsed = parseJsonText(special);
+  if (!Array.isArray(parsed) || parsed.length === 0) {
     return undefined;
   }
-  try {
-    const parsed: unknown = JSON.parse(special);
-    if (Array.isArray(parsed) && parsed.length > 0) {
-      const selection = parsed as PaymentSelection;
-      return summaryLine(selection) ? selection : undefined;
-    }
-  } catch {
-    // a damaged parameter starts no payment
-  }
-  return undefined;
+  const selection = parsed as PaymentSelection;
+  return summaryLine(selection) ? selection : undefined;
 }

@@ -1,3 +1,5 @@
+import { readJsonObject } from '../../core/format/json-text';
+
 /**
  * The parameter "special" with which the account screens open one account. Which
  * fields it carries depends on the target, always in this order.
@@ -29,20 +31,6 @@ export function qrcodeSelection(
 
 /** Reads the parameter back; undefined when it is missing or not an account selection. */
 export function readAccountSelection(special: string | null | undefined): AccountSelection | undefined {
-  if (!special) {
-    return undefined;
-  }
-  try {
-    const parsed: unknown = JSON.parse(special);
-    if (
-      typeof parsed === 'object' &&
-      parsed !== null &&
-      typeof (parsed as AccountSelection).value === 'string'
-    ) {
-      return parsed as AccountSelection;
-    }
-  } catch {
-    // fall through: a damaged parameter opens nothing
-  }
-  return undefined;
+  const parsed = readJsonObject<AccountSelection>(special);
+  return typeof parsed?.value === 'string' ? parsed : undefined;
 }

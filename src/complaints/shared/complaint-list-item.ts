@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 
 import { Complaint } from '../../core/billing/records';
+import { readJsonObject } from '../../core/format/json-text';
 
 export type StatusColor = 'danger' | 'primary';
 
@@ -65,16 +66,6 @@ export function complaintDate(value: string | null | undefined, zone?: string): 
 
 /** Reads the parameter "special"; undefined when it is missing or holds no complaint. */
 export function readComplaintListItem(special: string | null | undefined): ComplaintListItem | undefined {
-  if (!special) {
-    return undefined;
-  }
-  try {
-    const parsed: unknown = JSON.parse(special);
-    if (typeof parsed === 'object' && parsed !== null && 'id' in parsed) {
-      return parsed as ComplaintListItem;
-    }
-  } catch {
-    // a damaged parameter shows an empty form
-  }
-  return undefined;
+  const parsed = readJsonObject<ComplaintListItem>(special);
+  return parsed && 'id' in parsed ? parsed : undefined;
 }

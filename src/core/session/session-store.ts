@@ -1,5 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 
+import { parseJsonText } from '../format/json-text';
 import { PersistentStore } from '../platform/persistent-store';
 import { SECURE_STORE, SecureStore } from '../platform/secure-store';
 import { ConstantService } from '../settings/constant.service';
@@ -44,9 +45,9 @@ export class SessionStore {
     }
   }
 
-  /** The fingerprint switch: only the text "true" turns it on. */
+  /** The fingerprint switch, read as a JSON boolean: only true turns it on. */
   async fingerprintEnabled(): Promise<boolean> {
-    return (await this.read(this.constant.useFingerprintLocalStorageKey)) === 'true';
+    return parseJsonText(await this.read(this.constant.useFingerprintLocalStorageKey)) === true;
   }
 
   private scopeOf(slot: string): 'per-run' | 'secure' | 'persistent' {

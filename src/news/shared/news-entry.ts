@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 
 import { NewsItem } from '../../core/billing/records';
+import { readJsonObject } from '../../core/format/json-text';
 
 /** One item as the news screens show it; the picture is always a data address. */
 export interface NewsEntry {
@@ -51,16 +52,8 @@ export function newsSelection(id: number | string): string {
 }
 
 export function readNewsId(special: string | null | undefined): number | string | undefined {
-  if (!special) {
-    return undefined;
-  }
-  try {
-    const parsed: unknown = JSON.parse(special);
-    const id = typeof parsed === 'object' && parsed !== null ? (parsed as { id?: unknown }).id : undefined;
-    return typeof id === 'number' || typeof id === 'string' ? id : undefined;
-  } catch {
-    return undefined;
-  }
+  const id = readJsonObject<{ id?: unknown }>(special)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
 }
 
 /** An address as a link shows it: without its scheme, and without the closing slash when asked. */

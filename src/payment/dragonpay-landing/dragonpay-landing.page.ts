@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { BankOutcome, bankOutcome } from '../shared/bank-outcome';
-import { readJson } from '../shared/read-json';
+import { readJsonObject } from '../../core/format/json-text';
 import { GatewayResult } from '../shared/return-address';
 
 @Component({
@@ -23,7 +23,7 @@ export class DragonpayLandingPage {
   ) {}
 
   ionViewWillEnter(): void {
-    const data = readJson<GatewayResult>(this.route.snapshot.queryParamMap.get('data'));
+    const data = readJsonObject<GatewayResult>(this.route.snapshot.queryParamMap.get('data'));
     this.showButton = true;
     this.result = bankOutcome(data?.Status);
     this.referenceLine = 'Dragonpay Reference No: ' + (data?.RefNo ?? '');

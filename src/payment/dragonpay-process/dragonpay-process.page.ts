@@ -8,7 +8,7 @@ import { PaymentRecord } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { IN_APP_BROWSER, InAppBrowser, InAppBrowserSettings } from '../../core/platform/in-app-browser';
 import { DragonpayResultData } from '../shared/dragonpay-records';
-import { readJson } from '../shared/read-json';
+import { readJsonObject } from '../../core/format/json-text';
 import { isPostbackAddress, isReturnAddress, parseReturnAddress } from '../shared/return-address';
 
 export const GATEWAY_WINDOW: InAppBrowserSettings = {
@@ -49,8 +49,8 @@ export class DragonpayProcessPage {
 
   ionViewWillEnter(): void {
     const params = this.route.snapshot.queryParamMap;
-    this.resultData = readJson<DragonpayResultData>(params.get('resultData'));
-    this.paymentData = readJson<PaymentRecord>(params.get('paymentData'));
+    this.resultData = readJsonObject<DragonpayResultData>(params.get('resultData'));
+    this.paymentData = readJsonObject<PaymentRecord>(params.get('paymentData'));
     this.stopTimers();
     const appearance = ++this.appearance;
     this.countdown = 2;

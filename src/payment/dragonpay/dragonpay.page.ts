@@ -28,6 +28,7 @@ import {
   transactionId,
 } from '../shared/dragonpay-records';
 import { ListEntry, toListEntries } from '../shared/lookups';
+import { parseJsonText } from '../../core/format/json-text';
 
 @Component({
   selector: 'app-dragonpay',
@@ -91,7 +92,7 @@ export class DragonpayPage {
         return;
       }
       if (answer.status === 200) {
-        this.availableProcessors = bankChannels(parseJson(answer.data));
+        this.availableProcessors = bankChannels(parseJsonText(answer.data));
       } else {
         void this.alert.present('Error', '', String(answer.status));
       }
@@ -142,7 +143,7 @@ export class DragonpayPage {
       const body = collectionRequest(this.amountToPay, description, this.userDetails?.email, chosen.procId);
       const answer = await this.payApi.postPayment(body, txnid);
       const answeredAt = new Date();
-      const collection = parseJson(answer.data);
+      const collection = parseJsonText(answer.data);
       this.loading.dismiss();
       const url = textField(collection, 'Url');
       if (answer.status !== 200 || !url) {
@@ -248,14 +249,6 @@ export class DragonpayPage {
   private endChain(message: string | undefined): void {
     this.showProgress = false;
     void this.alert.present('Error', '', message ?? '');
-  }
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
   }
 }
 

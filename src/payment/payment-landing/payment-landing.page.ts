@@ -8,7 +8,7 @@ import { FailedPaymentRecord, PaymentRecord } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { PICTURES } from '../shared/pictures';
 import { CardResultData } from '../shared/paymongo-records';
-import { readJson } from '../shared/read-json';
+import { readJsonObject } from '../../core/format/json-text';
 
 @Component({
   selector: 'app-payment-landing',
@@ -35,17 +35,17 @@ export class PaymentLandingPage {
 
   ionViewWillEnter(): void {
     const params = this.route.snapshot.queryParamMap;
-    const result = readJson<CardResultData>(params.get('resultData'));
+    const result = readJsonObject<CardResultData>(params.get('resultData'));
     const appearance = ++this.appearance;
     this.showSuccess = result?.showSuccess === true;
     this.messageText = result?.messageText ?? '';
     if (this.showSuccess) {
-      const record = readJson<PaymentRecord>(params.get('paymentData'));
+      const record = readJsonObject<PaymentRecord>(params.get('paymentData'));
       if (record) {
         this.savePayment(record, appearance);
       }
     } else {
-      const record = readJson<FailedPaymentRecord>(params.get('failedData'));
+      const record = readJsonObject<FailedPaymentRecord>(params.get('failedData'));
       if (record) {
         this.saveFailedPayment(record, appearance);
       }

@@ -30,7 +30,7 @@ import {
   intentBody,
   methodBody,
 } from '../shared/paymongo-records';
-import { readJson } from '../shared/read-json';
+import { readJsonObject } from '../../core/format/json-text';
 
 @Component({
   selector: 'app-payment-process',
@@ -66,7 +66,7 @@ export class PaymentProcessPage {
     const params = this.route.snapshot.queryParamMap;
     this.billsData = readPaymentSelection(params.get('billsData')) ?? [];
     this.cardDetails = this.cardHandoff.take() ?? this.cardDetails;
-    this.userDetails = readJson<UserDetails>(params.get('userDetails'));
+    this.userDetails = readJsonObject<UserDetails>(params.get('userDetails'));
     const appearance = ++this.appearance;
     this.messageText = 'Please wait while your payment is being processed.';
     this.intentId = '';

@@ -12,6 +12,7 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { PasswordChange, passwordChangeProblem } from './password-change-checks';
+import { readJsonObject } from '../../core/format/json-text';
 
 /** The mark the login screen sends after a sign-in with a temporary password. */
 export interface ForgotPasswordMark {
@@ -19,15 +20,7 @@ export interface ForgotPasswordMark {
 }
 
 export function readForgotPasswordMark(text: string | null): ForgotPasswordMark | undefined {
-  if (!text) {
-    return undefined;
-  }
-  try {
-    const mark: unknown = JSON.parse(text);
-    return typeof mark === 'object' && mark !== null ? (mark as ForgotPasswordMark) : undefined;
-  } catch {
-    return undefined;
-  }
+  return readJsonObject<ForgotPasswordMark>(text);
 }
 
 function emptyForm(mobileNumber = ''): PasswordChange {

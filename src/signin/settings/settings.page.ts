@@ -3,14 +3,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
+import { parseJsonText } from '../../core/format/json-text';
 
 /** The stored switch read as JSON: only `true` is on; an empty, absent or odd text is off. */
 export function switchIsOn(text: string | undefined): boolean {
-  try {
-    return JSON.parse(text ?? '') === true;
-  } catch {
-    return false;
-  }
+  return parseJsonText(text) === true;
 }
 
 @Component({
