@@ -5,9 +5,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Locator, Page, TestInfo } from '@playwright/test';
 
-import { keepScreenshot, presented, screen } from '../support/ionic';
+import { keepScreenshot, presented, screen, typeInto } from '../support/ionic';
 import { SANDBOX } from '../support/sandbox';
 import { expect } from '../support/test';
+
+/** Types into a field as a person would, key by key, skipping the copy Ionic shows while it scrolls. */
+export const typeIn = typeInto;
 
 export { freshMobile, profileOf, registerFreshUser, type FreshUser } from '../support/users';
 export { openFromMenu } from '../support/menu';
@@ -35,13 +38,6 @@ export async function signInAt(
  */
 export function field(page: Page, label: string): Locator {
   return screen(page).getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
-}
-
-/** Types into a field as a person would, key by key. */
-export async function typeIn(page: Page, label: string, text: string): Promise<void> {
-  const input = field(page, label);
-  await input.fill('');
-  await input.pressSequentially(text);
 }
 
 /** Presses one of a screen's buttons and returns the alert it opens. */
