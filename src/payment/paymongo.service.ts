@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 
 import { ClientError } from '../core/billing/billing-response';
+import { describeFailure } from '../core/billing/handle-error';
 import { ConstantService } from '../core/settings/constant.service';
 import { PaymongoAnswer } from './shared/paymongo-records';
 
@@ -58,16 +59,7 @@ export class PaymongoService {
 }
 
 function toFailure(error: HttpErrorResponse): Observable<never> {
-  if (error.error instanceof ErrorEvent) {
-    console.error('An error occurred:', error.error.message);
-  } else {
-    console.error(`Backend returned code ${error.status}, body was: ${error.statusText}`);
-  }
-  const failure: PaymongoFailure = {
-    message: `An error has been encountered, please try again later. (${error.status} ${error.statusText})`,
-    status: error.status,
-    statusText: error.statusText,
-    errorData: error.error,
-  };
+  // The gateway's error body says why a card was refused, so it travels on with the failure.
+  const failure: PaymongoFailure = { ...describeFailure(error), errorData: error.error };
   return throwError(() => failure);
 }

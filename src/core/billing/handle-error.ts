@@ -3,18 +3,23 @@ import { Observable, throwError } from 'rxjs';
 
 import { ClientError } from './billing-response';
 
-/** Normalises every failed call into a ClientError; the error answer's body is not looked at. */
-export function handleError(error: HttpErrorResponse): Observable<never> {
+/** Logs a failed call and describes it for the user; the error answer's body is not looked at. */
+export function describeFailure(error: HttpErrorResponse): ClientError {
   if (error.error instanceof ErrorEvent) {
     console.error('An error occurred:', error.error.message);
   } else {
     console.error(`Backend returned code ${error.status}, body was: ${error.statusText}`);
   }
-  const failure: ClientError = {
+  return {
     message: `An error has been encountered, please try again later. (${error.status} ${error.statusText})`,
     status: error.status,
     statusText: error.statusText,
   };
+}
+
+/** Normalises every failed call into a ClientError. */
+export function handleError(error: HttpErrorResponse): Observable<never> {
+  const failure = describeFailure(error);
   return throwError(() => failure);
 }
 
