@@ -11,7 +11,7 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { numberOnly } from '../../core/format/number-only';
 import { validateEmail } from '../../core/format/validate-email';
 import { ConstantService } from '../../core/settings/constant.service';
-import { PlaceOption, defaultCountry, sameCountry, toPlaceOption } from '../shared/place-option';
+import { PlaceOption, defaultCountry, toPlaceOption } from '../shared/place-option';
 import { userDetailsBody } from '../shared/user-details-body';
 import { NewCredentials, registrationProblem } from './registration-checks';
 
@@ -61,7 +61,6 @@ export class RegisterPage implements OnInit {
 
   readonly numberOnly = numberOnly;
   readonly validateEmail = validateEmail;
-  readonly compareFn = sameCountry;
 
   constructor(
     private readonly constant: ConstantService,

@@ -8,12 +8,11 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { ToastService } from '../../core/dialogs/toast.service';
-import { numberOnly } from '../../core/format/number-only';
 import { validateEmail } from '../../core/format/validate-email';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { profileProblem } from '../shared/form-checks';
-import { PlaceOption, sameCountry, toPlaceOption } from '../shared/place-option';
+import { PlaceOption, toPlaceOption } from '../shared/place-option';
 import { ProfileForm, emptyProfile, userDetailsBody } from '../shared/user-details-body';
 
 @Component({
@@ -30,9 +29,7 @@ export class UpdateProfilePage {
   countries: PlaceOption[] = [];
   showProgressBar = false;
 
-  readonly numberOnly = numberOnly;
   readonly validateEmail = validateEmail;
-  readonly compareFn = sameCountry;
 
   constructor(
     private readonly constant: ConstantService,
