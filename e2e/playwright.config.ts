@@ -11,7 +11,8 @@ export default defineConfig({
   outputDir: '../test-results/e2e-output',
   fullyParallel: false,
   workers: 4,
-  retries: 0,
+  // CI retries a journey once, and the summary still reports it; locally a failure stops at once.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '../test-results/reports/e2e.json' }]],

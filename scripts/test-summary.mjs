@@ -17,7 +17,10 @@ for (const name of readdirSync(dir).sort()) {
     const { stats } = JSON.parse(readFileSync(file, 'utf8'));
     passed += stats.expected + stats.flaky;
     failed += stats.unexpected;
-    lines.push(`browser journeys: ${stats.expected + stats.flaky} passed, ${stats.unexpected} failed`);
+    const retried = stats.flaky ? ` (${stats.flaky} of them only on a retry)` : '';
+    lines.push(
+      `browser journeys: ${stats.expected + stats.flaky} passed${retried}, ${stats.unexpected} failed`,
+    );
   } else if (name.endsWith('.json')) {
     const report = JSON.parse(readFileSync(file, 'utf8'));
     // A suite that failed to start reports no tests but a failed run.

@@ -9,9 +9,10 @@ import { registerFreshUser } from '../support/users';
 const DATE_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2} (AM|PM)$/;
 
 async function choose(page: Page, label: string, option: string): Promise<void> {
-  const popover = await presented(page, 'Popover', () =>
-    screen(page).locator('ion-select', { hasText: label }).click(),
-  );
+  const select = screen(page).locator('ion-select', { hasText: label });
+  // A list that follows another choice fills in later; a popover opened before keeps the old options.
+  await expect(select.locator('ion-select-option', { hasText: option })).toHaveCount(1);
+  const popover = await presented(page, 'Popover', () => select.click());
   await popover.getByRole('radio', { name: option }).click();
   await expect(popover).toHaveCount(0);
 }
