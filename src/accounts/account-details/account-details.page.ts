@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { formatDate } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -44,7 +44,7 @@ export function monthAndYear(billMonth: string): string {
   styleUrls: ['account-details.page.scss'],
   standalone: false,
 })
-export class AccountDetailsPage {
+export class AccountDetailsPage implements OnDestroy {
   selection: AccountSelection = { value: '', name: '', address: '' };
   selectedAccountNumber = '';
   userConsumptions: Consumption[] = [];
@@ -86,6 +86,14 @@ export class AccountDetailsPage {
     this.postedPowerBills = [];
     this.getConsumptions(this.selection.value, load);
     this.getPostedBills(this.selection.value, load);
+  }
+
+  // chart.js keeps every live chart in its own registry, with its canvas, a resize observer and
+  // through them the whole screen: a chart not destroyed here outlives the screen.
+  ngOnDestroy(): void {
+    this.load++;
+    this.barChart?.destroy();
+    this.barChart = undefined;
   }
 
   getConsumptions(accountNumber: string, load = this.load, renewals = 0): void {
