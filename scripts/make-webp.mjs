@@ -6,7 +6,9 @@
 //
 //   node scripts/make-webp.mjs
 
+/* global Image, OffscreenCanvas -- they exist in the page that does the encoding */
 import { chromium } from '@playwright/test';
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
