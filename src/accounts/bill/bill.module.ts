@@ -23,6 +23,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
 import { BillPage } from './bill.page';
 
 @NgModule({
@@ -49,6 +50,7 @@ import { BillPage } from './bill.page';
     IonText,
     IonTitle,
     IonToolbar,
+    ScreenfulPipe,
     RouterModule.forChild([{ path: '', component: BillPage }]),
   ],
   declarations: [BillPage],

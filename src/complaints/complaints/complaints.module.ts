@@ -21,6 +21,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
 import { ComplaintsPage } from './complaints.page';
 
 @NgModule({
@@ -45,6 +46,7 @@ import { ComplaintsPage } from './complaints.page';
     IonText,
     IonTitle,
     IonToolbar,
+    ScreenfulPipe,
     RouterModule.forChild([{ path: '', component: ComplaintsPage }]),
   ],
   declarations: [ComplaintsPage],

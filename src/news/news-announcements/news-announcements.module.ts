@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonImg } from '@ionic/angular/ion-img';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -15,6 +14,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
 import { NewsAnnouncementsPage } from './news-announcements.page';
 
 @NgModule({
@@ -23,7 +23,6 @@ import { NewsAnnouncementsPage } from './news-announcements.page';
     IonContent,
     IonHeader,
     IonIcon,
-    IonImg,
     IonItem,
     IonLabel,
     IonList,
@@ -33,6 +32,7 @@ import { NewsAnnouncementsPage } from './news-announcements.page';
     IonSpinner,
     IonTitle,
     IonToolbar,
+    ScreenfulPipe,
     RouterModule.forChild([{ path: '', component: NewsAnnouncementsPage }]),
   ],
   declarations: [NewsAnnouncementsPage],
