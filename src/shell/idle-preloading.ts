@@ -5,22 +5,31 @@ import { EMPTY, Observable, switchMap } from 'rxjs';
 /** Asks a route to be fetched in advance, once the screen shown first has nothing left to do. */
 export const PRELOAD = { preload: true };
 
-// Safari has no idle callback; a pause after the first screen stands in for it.
-const FALLBACK_PAUSE_MS = 1500;
+// The first screen is still drawing and fetching its pictures when its route is active; a
+// pause lets it finish before anything else competes for the network and the main thread.
+const SETTLE_MS = 2000;
 
-/** Emits once when the browser is idle (or after a pause where it cannot tell). */
+/** Emits once, a pause after it is asked and then when the browser is idle (Safari: the pause alone). */
 export function whenIdle(): Observable<void> {
   return new Observable<void>((subscriber) => {
     const done = () => {
       subscriber.next();
       subscriber.complete();
     };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(done, { timeout: 4000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(done, FALLBACK_PAUSE_MS);
-    return () => clearTimeout(id);
+    let idle: number | undefined;
+    const pause = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(done, { timeout: 3000 });
+      } else {
+        done();
+      }
+    }, SETTLE_MS);
+    return () => {
+      clearTimeout(pause);
+      if (idle !== undefined) {
+        cancelIdleCallback(idle);
+      }
+    };
   });
 }
 

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +14,7 @@ import { UpdateProfilePage } from './update-profile.page';
 
 @NgModule({
   imports: [
+    FormsModule,
     IonButton,
     IonContent,
     IonHeader,
