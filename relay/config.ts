@@ -40,7 +40,8 @@ export function loadConfig(env: Environment): RelayConfig {
     return value;
   };
   const logLevel = env.RELAY_LOG_LEVEL?.trim() || 'info';
-  if (!LOG_LEVELS.includes(logLevel)) problems.push(`RELAY_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  if (!LOG_LEVELS.includes(logLevel))
+    problems.push(`RELAY_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
 
   const config: RelayConfig = {
     host: env.RELAY_HOST?.trim() || '127.0.0.1',
@@ -70,7 +71,8 @@ export function loadConfig(env: Environment): RelayConfig {
     trustProxy: trustProxyOf(env.RELAY_TRUST_PROXY),
     logLevel,
   };
-  if (problems.length > 0) throw new Error(`The relay's configuration is incomplete:\n  ${problems.join('\n  ')}`);
+  if (problems.length > 0)
+    throw new Error(`The relay's configuration is incomplete:\n  ${problems.join('\n  ')}`);
   return config;
 }
 

@@ -16,7 +16,10 @@ export async function forward(
   timeoutMs: number,
 ): Promise<FastifyReply> {
   const hasBody = request.method === 'POST';
-  const headers: Record<string, string> = { Authorization: gateway.authorization, Accept: 'application/json' };
+  const headers: Record<string, string> = {
+    Authorization: gateway.authorization,
+    Accept: 'application/json',
+  };
   if (hasBody) headers['Content-Type'] = 'application/json';
   try {
     const answer = await fetch(gateway.upstream + path, {
@@ -39,8 +42,20 @@ export async function forward(
       'gateway call failed',
     );
     return timedOut
-      ? refuse(reply, gateway, 504, 'timeout', 'The payment gateway did not answer in time. Please try again.')
-      : refuse(reply, gateway, 502, 'unreachable', 'The payment gateway could not be reached. Please try again.');
+      ? refuse(
+          reply,
+          gateway,
+          504,
+          'timeout',
+          'The payment gateway did not answer in time. Please try again.',
+        )
+      : refuse(
+          reply,
+          gateway,
+          502,
+          'unreachable',
+          'The payment gateway could not be reached. Please try again.',
+        );
   }
 }
 

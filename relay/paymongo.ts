@@ -11,8 +11,7 @@ const strict = (properties: Record<string, object>, required: string[]) => ({
   properties,
   additionalProperties: false,
 });
-const wrapped = (attributes: object) =>
-  strict({ data: strict({ attributes }, ['attributes']) }, ['data']);
+const wrapped = (attributes: object) => strict({ data: strict({ attributes }, ['attributes']) }, ['data']);
 
 const CODES: Record<Refusal, string> = {
   invalid: 'parameter_invalid',

@@ -59,7 +59,11 @@ export function answerFor(error: FastifyError | RelayRefusal): Answer {
       return { status: 415, refusal: 'unsupported_media_type', detail: 'The request body must be JSON.' };
   }
   if (error.statusCode === 429) {
-    return { status: 429, refusal: 'rate_limited', detail: 'Too many requests. Please try again in a minute.' };
+    return {
+      status: 429,
+      refusal: 'rate_limited',
+      detail: 'Too many requests. Please try again in a minute.',
+    };
   }
   if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
     return { status: 400, refusal: 'invalid', detail: 'The request body is not valid JSON.' };
@@ -67,9 +71,17 @@ export function answerFor(error: FastifyError | RelayRefusal): Answer {
   return { status: 500, refusal: 'internal', detail: 'The relay could not handle the request.' };
 }
 
-export function logRefusal(request: FastifyRequest, error: FastifyError | RelayRefusal, answer: Answer): void {
+export function logRefusal(
+  request: FastifyRequest,
+  error: FastifyError | RelayRefusal,
+  answer: Answer,
+): void {
   // The error's code, never its message or stack, for the reason above.
-  const fields = { refusal: answer.refusal, error: error.name, code: 'code' in error ? error.code : undefined };
+  const fields = {
+    refusal: answer.refusal,
+    error: error.name,
+    code: 'code' in error ? error.code : undefined,
+  };
   if (answer.status >= 500) request.log.error(fields, 'request failed in the relay');
   else request.log.info(fields, 'request refused');
 }

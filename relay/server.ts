@@ -36,7 +36,7 @@ export async function buildRelay(config: RelayConfig, options: RelayOptions = {}
 export async function addRelay(app: FastifyInstance, config: RelayConfig): Promise<void> {
   const gateways = [dragonpayGateway(config), paymongoGateway(config)];
   const gatewayOf = (request: FastifyRequest): Gateway | undefined =>
-    gateways.find((gateway) => request.url.startsWith(`${gateway.prefix}/`));
+    gateways.find((gateway) => request.url.startsWith(`/${gateway.name}/`));
   const allowedOrigins = new Set(config.allowedOrigins);
 
   app.addHook('onRequest', async (request, reply) => {
@@ -79,7 +79,10 @@ export async function addRelay(app: FastifyInstance, config: RelayConfig): Promi
       app.route({
         method: operation.method,
         url,
-        schema: { params: operation.params, body: operation.body },
+        schema: {
+          ...(operation.params ? { params: operation.params } : {}),
+          ...(operation.body ? { body: operation.body } : {}),
+        },
         handler: async (request, reply) => {
           const reason = operation.check?.(request);
           if (reason) throw new RelayRefusal(400, 'invalid', reason);

@@ -58,7 +58,11 @@ export interface Call {
 
 /** One of each call the relay forwards, with values good enough to pass its checks. */
 export const EVERY_CALL: Call[] = [
-  { name: 'channels for an amount', method: 'GET', url: '/dragonpay/api/collect/v1/processors/available/1235' },
+  {
+    name: 'channels for an amount',
+    method: 'GET',
+    url: '/dragonpay/api/collect/v1/processors/available/1235',
+  },
   {
     name: 'collection request',
     method: 'POST',
