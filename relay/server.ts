@@ -63,6 +63,16 @@ export async function addRelay(app: FastifyInstance, config: RelayConfig): Promi
     refuse(reply, gatewayOf(request), 404, 'not_found', 'No such operation.'),
   );
 
+  // Calls in flight when the relay stops still get their answer, and then their
+  // connection is closed; a kept-alive one would otherwise hold the stop for a minute.
+  let stopping = false;
+  app.addHook('preClose', async () => {
+    stopping = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (stopping) reply.header('Connection', 'close');
+  });
+
   app.get('/health', { config: { rateLimit: false } }, async () => ({ status: 'ok' }));
 
   for (const gateway of gateways) {
