@@ -9,6 +9,10 @@ import { buildNumber, withVersion } from './version';
 
 const repository = directoryTree('.');
 const read = (path: string) => text(repository, path) ?? '';
+const version = (JSON.parse(read('package.json')) as { version: string }).version;
+const code = buildNumber(version);
+const quoted = (value: string | number) => String(value).replace(/\./g, '\\.');
+const nextVersion = version.replace(/\.\d+\.\d+$/, (rest) => `.${Number(rest.split('.')[1]) + 1}.0`);
 const edit = (path: string, from: string | RegExp, to: string) => {
   const content = read(path);
   const edited = content.replace(from, to);
@@ -130,25 +134,25 @@ describe('a wrong file fails its check', () => {
       'native version',
       "Capacitor's versionName",
       () => edit(PATHS.build, /versionName "[^"]*"/, 'versionName "1.0"'),
-      /versionName is 1\.0, not 1\.6\.34/,
+      new RegExp(`versionName is 1\\.0, not ${quoted(version)}$`),
     ],
     [
       'native version',
       'a versionCode that was not derived from the version',
       () => edit(PATHS.build, /versionCode \d+/, 'versionCode 1'),
-      /versionCode is 1, not 10634/,
+      new RegExp(`versionCode is 1, not ${code}$`),
     ],
     [
       'native version',
       'one iOS configuration left behind',
-      () => edit(PATHS.project, /MARKETING_VERSION = [^;]+;/, 'MARKETING_VERSION = 1.6.33;'),
-      /MARKETING_VERSION is 1\.6\.33, 1\.6\.34, not 1\.6\.34/,
+      () => edit(PATHS.project, /MARKETING_VERSION = [^;]+;/, 'MARKETING_VERSION = 0.9.0;'),
+      new RegExp(`MARKETING_VERSION is 0\\.9\\.0, ${quoted(version)}, not ${quoted(version)}$`),
     ],
     [
       'native version',
       'a new app version not carried into the native projects',
-      () => edit('package.json', /"version": "[^"]*"/, '"version": "1.7.0"'),
-      /versionName is 1\.6\.34, not 1\.7\.0/,
+      () => edit('package.json', /"version": "[^"]*"/, `"version": "${nextVersion}"`),
+      new RegExp(`versionName is ${quoted(version)}, not ${quoted(nextVersion)}$`),
     ],
     [
       'placeholder pictures',
@@ -254,8 +258,8 @@ describe('a version bump', () => {
     ['1.7.0', 10700],
     ['2.0.1', 20001],
     ['1.10.99', 11099],
-  ])('%s builds as %i', (version, code) => {
-    expect(buildNumber(version)).toBe(code);
+  ])('%s builds as %i', (given, expected) => {
+    expect(buildNumber(given)).toBe(expected);
   });
 
   it.each(['1.6', '1.100.0', '1.6.100', 'v1.6.34'])(
@@ -267,9 +271,9 @@ describe('a version bump', () => {
 
   it('carried into both native projects passes the version check', () => {
     const bumped = withFiles(repository, {
-      'package.json': read('package.json').replace(/"version": "[^"]*"/, '"version": "1.7.0"'),
-      [PATHS.build]: withVersion('android', read(PATHS.build), '1.7.0'),
-      [PATHS.project]: withVersion('ios', read(PATHS.project), '1.7.0'),
+      'package.json': read('package.json').replace(/"version": "[^"]*"/, `"version": "${nextVersion}"`),
+      [PATHS.build]: withVersion('android', read(PATHS.build), nextVersion),
+      [PATHS.project]: withVersion('ios', read(PATHS.project), nextVersion),
     });
     expect(NATIVE_CHECKS['native version']?.(bumped)).toEqual([]);
   });
