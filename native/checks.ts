@@ -105,13 +105,10 @@ const nativeVersion: Check = (tree) => {
 
 const placeholders: Check = (tree) => {
   const template = placeholderPictures(tree);
-  return [...tree.list(PATHS.resources), ...tree.list(PATHS.pictures)]
-    .filter(isPicture)
-    .filter((path) => template.has(sha256(tree.bytes(path) ?? Buffer.alloc(0))))
-    .map(
-      (path) =>
-        `${path} is Capacitor's placeholder ${template.get(sha256(tree.bytes(path) ?? Buffer.alloc(0)))}`,
-    );
+  return [...tree.list(PATHS.resources), ...tree.list(PATHS.pictures)].filter(isPicture).flatMap((path) => {
+    const original = template.get(sha256(tree.bytes(path) ?? Buffer.alloc(0)));
+    return original ? [`${path} is Capacitor's placeholder ${original}`] : [];
+  });
 };
 
 const iosUpload: Check = (tree) => {

@@ -15,7 +15,6 @@ export interface PluginNeeds {
 }
 
 interface PackageJson {
-  version?: string;
   dependencies?: Record<string, string>;
   capacitor?: { android?: { src?: string }; ios?: { src?: string } };
 }
