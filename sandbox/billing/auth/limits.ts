@@ -13,10 +13,11 @@ export interface AccessLimits {
   lockoutSeconds: number;
 }
 
-// Generous per address, since a whole office or a carrier's NAT can share one;
+// Generous per address, since a whole office or a carrier's NAT can share one, and
+// the browser journeys sign in about a hundred times a run from one loopback address;
 // the lockout per number is what stops guessing one user's password.
 export const DEFAULT_ACCESS_LIMITS: AccessLimits = {
-  requestsPerWindow: 120,
+  requestsPerWindow: 300,
   windowSeconds: 60,
   lockoutAttempts: 5,
   lockoutSeconds: 900,
