@@ -13,6 +13,6 @@ export interface SandboxContext {
   homeProvince: string;
   /** The sandbox sends no SMS or e-mail; a reset's temporary password goes here instead. */
   announceTemporaryPassword: (mobileNumber: string, password: string) => void;
-  /** Rate limit and lockout of sign-in, registration and reset; the defaults when absent. */
-  accessLimits?: AccessLimits;
+  /** Rate limit and lockout of sign-in, registration and reset. */
+  accessLimits: AccessLimits;
 }

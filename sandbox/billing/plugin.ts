@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSession } from './auth/guard';
-import { DEFAULT_ACCESS_LIMITS, limitRequestsPerAddress } from './auth/limits';
+import { limitRequestsPerAddress } from './auth/limits';
 import type { BillingOptions } from './context';
 import { allowAnyOrigin } from './cors';
 import { answerBillingError, answerUnknownPath } from './errors';
@@ -16,10 +16,7 @@ import { userRoutes } from './routes/users';
 export async function billingPlugin(app: FastifyInstance, options: BillingOptions): Promise<void> {
   app.decorateRequest('userMobileNumber', '');
   allowAnyOrigin(app);
-  app.addHook(
-    'onRequest',
-    limitRequestsPerAddress(options.accessLimits ?? DEFAULT_ACCESS_LIMITS, options.now),
-  );
+  app.addHook('onRequest', limitRequestsPerAddress(options.accessLimits, options.now));
   app.addHook('onRequest', requireSession(options));
   app.setErrorHandler(answerBillingError);
   app.setNotFoundHandler(answerUnknownPath);

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type RouteOptions } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_ACCESS_LIMITS } from '../billing/auth/limits';
 import { TokenIssuer } from '../billing/auth/tokens';
 import { billingPlugin } from '../billing/plugin';
 import { openDatabase } from '../billing/store/database';
@@ -115,6 +116,7 @@ async function registeredOperations(): Promise<Operation[]> {
     versionNumber: '0',
     homeProvince: 'X',
     announceTemporaryPassword: () => undefined,
+    accessLimits: DEFAULT_ACCESS_LIMITS,
   });
   await app.ready();
   await app.close();

@@ -26,7 +26,10 @@ export class TokenIssuer {
     });
   }
 
-  /** The mobile number the token was issued to, or null when it is expired, forged, malformed or timeless. */
+  /**
+   * The mobile number the token was issued to, or null when it is expired, forged,
+   * malformed or without an expiry.
+   */
   verify(token: string): string | null {
     try {
       const payload = jwt.verify(token, this.settings.secret, {

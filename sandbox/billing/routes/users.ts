@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { assertSelf } from '../auth/guard';
-import { DEFAULT_ACCESS_LIMITS, SignInLockout, tooManyWrongPasswords } from '../auth/limits';
+import { SignInLockout, tooManyWrongPasswords } from '../auth/limits';
 import { generatePassword, hashPassword, verifyPassword } from '../auth/passwords';
 import type { BillingOptions } from '../context';
 import { created, type Envelope, notFound, ok, refused } from '../envelope';
@@ -32,8 +32,8 @@ function couldBePassword(password: string): boolean {
 
 export function userRoutes(app: FastifyInstance, options: BillingOptions): void {
   const { users } = options.stores;
-  const limits = options.accessLimits ?? DEFAULT_ACCESS_LIMITS;
-  const lockout = new SignInLockout(limits.lockoutAttempts, limits.lockoutSeconds * 1000);
+  const { lockoutAttempts, lockoutSeconds } = options.accessLimits;
+  const lockout = new SignInLockout(lockoutAttempts, lockoutSeconds * 1000);
 
   app.post<{ Body: RegistrationBody }>(
     '/register',
