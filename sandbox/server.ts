@@ -7,13 +7,7 @@ import { adminPlugin } from './admin/plugin';
 import { type AccessLimits, DEFAULT_ACCESS_LIMITS } from './billing/auth/limits';
 import { hashPassword } from './billing/auth/passwords';
 import { TokenIssuer } from './billing/auth/tokens';
-import {
-  answerFrameworkError,
-  answerUnknownPath,
-  BILLING_PREFIX,
-  isBillingPath,
-  MAX_PATH_VALUE,
-} from './billing/errors';
+import { answerFrameworkError, answerUnknownPath, isBillingPath, MAX_PATH_VALUE } from './billing/errors';
 import { billingPlugin } from './billing/plugin';
 import { gatewayReturnPlugin } from './billing/routes/gateway-return';
 import { seedDemoData } from './billing/seed/seed';
@@ -76,9 +70,9 @@ type SandboxPlugin = (app: FastifyInstance, context: SandboxContext) => Promise<
 // Each stand-in service is one plugin under its own prefix. The gateway
 // stand-ins join this list: Dragonpay under "/dragonpay", PayMongo under "/paymongo/v1".
 const SERVICES: Array<{ prefix: string; plugin: SandboxPlugin }> = [
-  { prefix: BILLING_PREFIX, plugin: billingPlugin },
+  { prefix: '/api/billing', plugin: billingPlugin },
   // The gateway-facing addresses of the billing service, outside its app contract.
-  { prefix: BILLING_PREFIX, plugin: gatewayReturnPlugin },
+  { prefix: '/api/billing', plugin: gatewayReturnPlugin },
   { prefix: '/dragonpay', plugin: dragonpayPlugin },
   { prefix: '/paymongo', plugin: paymongoPlugin },
 ];
@@ -136,7 +130,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
     // Long enough for the schemas to refuse an over-long path value in the envelope;
-    // beyond this the router answers HTTP 414.
+    // beyond this the router answers HTTP 414, in the envelope for a billing path.
     routerOptions: { maxParamLength: MAX_PATH_VALUE },
     frameworkErrors: answerFrameworkError,
     // A number where a text belongs is a fault of the caller, not something to paper over.

@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { envelope, ForbiddenError } from './envelope';
 
-export const BILLING_PREFIX = '/api/billing';
+const BILLING_PREFIX = '/api/billing';
 /** The longest value a path may carry; the router is set to refuse longer ones. */
 export const MAX_PATH_VALUE = 300;
 
