@@ -66,3 +66,40 @@ describe('the settings a build is made with', () => {
     expect([status, stderr.includes(named)]).toEqual([1, true]);
   });
 });
+
+describe('the check of the built app', () => {
+  const KEY = 'sk_test_buildcheck00000000000001';
+  const PASSWORD = 'Dp0BuildCheck00';
+  const check = (files: Record<string, string>) => {
+    const folder = mkdtempSync(join(tmpdir(), 'tervosa-built-'));
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
+    const run = spawnSync(process.execPath, [resolve('scripts/check-build-secrets.mjs'), folder], {
+      env: {
+        PATH: process.env.PATH,
+        TERVOSA_PAYMONGO_SECRET_KEY: `${KEY}:`,
+        TERVOSA_DRAGONPAY_SECRET_KEY: PASSWORD,
+      },
+      encoding: 'utf8',
+    });
+    return { status: run.status, output: run.stdout + run.stderr };
+  };
+  const b64 = (text: string) => Buffer.from(text).toString('base64');
+
+  it.each([
+    ['the secret key', `const k="${KEY}:";`],
+    ['the merchant password', `x("${PASSWORD}")`],
+    ['the Basic form of the key', `h="Basic ${b64(`${KEY}:`)}"`],
+    ['the Basic form of the merchant', `h="Basic ${b64(`TERVOSA:${PASSWORD}`)}"`],
+  ])('finds %s in any file, and never prints it', (_name, text) => {
+    const { status, output } = check({ 'main.js': 'ok', 'chunk-1.js': text });
+    expect([
+      status,
+      output.includes('chunk-1.js'),
+      output.includes(KEY) || output.includes(PASSWORD),
+    ]).toEqual([1, true, false]);
+  });
+
+  it('passes a build without them, and fails a folder with nothing built', () => {
+    expect([check({ 'main.js': 'const k="";' }).status, check({}).status]).toEqual([0, 1]);
+  });
+});
