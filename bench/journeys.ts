@@ -143,6 +143,8 @@ function hundredNews(answer: NewsAnswer): NewsAnswer {
 
 export interface NewsFigures {
   /** From the tap on the menu entry until the first news item shows. */
+  tapToFirstItem: number;
+  /** From the end of the list's answer until the first news item shows. */
   firstItem: number;
   /** The longest main-thread task while the list opens, fills and is scrolled to its end. */
   longestTask: number;
@@ -164,10 +166,20 @@ export async function measureNews(browser: Browser, target: Target): Promise<New
   await markNextTap(page);
   const since = await page.evaluate(() => performance.now());
   await entry.click();
-  const firstItem = await tapToShown(page, () => {
+  const tapToFirstItem = await tapToShown(page, () => {
     const item = document.querySelector('app-news-announcements ion-list.news ion-item');
     return item && item.getBoundingClientRect().height > 0 ? performance.now() : 0;
   });
+  const answered = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/api/billing/allnews'))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+        .pop() ?? NaN,
+  );
+  const tapped = await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap);
+  const firstItem = tapped + tapToFirstItem - answered;
   await page.waitForTimeout(3000);
   const content = screen(page).locator('ion-content');
   await content.evaluate((element) =>
@@ -176,7 +188,7 @@ export async function measureNews(browser: Browser, target: Target): Promise<New
   await page.waitForTimeout(1000);
   const longestTask = await longestTaskSince(page, since);
   await done();
-  return { firstItem, longestTask };
+  return { tapToFirstItem, firstItem, longestTask };
 }
 
 /** The page's JavaScript heap in use after a full garbage collection, in bytes. */

@@ -141,7 +141,12 @@ async function main(): Promise<void> {
         floor: floorSignIn.busy,
         unit: 'ms',
       },
-      { measure: 'first news item of 100, 4x CPU', app: news.firstItem, unit: 'ms' },
+      {
+        measure: 'tap on "News & Announcements" to the first of 100 items, 4x CPU',
+        app: news.tapToFirstItem,
+        unit: 'ms',
+      },
+      { measure: "the list's answer to its first item shown, 4x CPU", app: news.firstItem, unit: 'ms' },
       {
         measure: 'longest task while 100 news items fill and scroll, 4x CPU',
         app: news.longestTask,
