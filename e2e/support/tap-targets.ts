@@ -36,7 +36,13 @@ export async function tapTargets(page: Page): Promise<{ name: string; width: num
       .filter(shown)
       .map((element) => {
         const box = element.getBoundingClientRect();
-        const label = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        // Ionic hands a host's aria-label on to the native control inside its shadow.
+        const label =
+          element.getAttribute('aria-label') ??
+          element.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ??
+          element.querySelector('input[aria-label]')?.getAttribute('aria-label') ??
+          element.textContent ??
+          '';
         return {
           name: `${element.tagName.toLowerCase()} "${label.trim().replace(/\s+/g, ' ').slice(0, 40)}"`,
           width: Math.round(box.width),
