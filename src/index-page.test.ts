@@ -43,6 +43,7 @@ describe('content policy of the app page', () => {
     ['img-src', 'data:', 'news pictures and the QR code are data addresses'],
     ['img-src', 'https:', "channel logos come from the gateway's hosts"],
     ['connect-src', "'self'", 'the same-origin billing service and gateways of the web build'],
+    ['connect-src', 'https://billing.tervosa-electric.coop.ph', "the cooperative's billing service"],
     ['connect-src', 'https://api.paymongo.com', 'card payments'],
     ['connect-src', DRAGONPAY[0], 'the bank channels of the web build'],
     ['connect-src', DRAGONPAY[1], 'the bank channels of the web build'],
