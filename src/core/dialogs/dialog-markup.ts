@@ -29,10 +29,9 @@ function secureAddress(link: Element): string | undefined {
 }
 
 function copyAllowed(from: Node, to: Node): void {
-  const doc = to.ownerDocument ?? document;
   for (const node of Array.from(from.childNodes)) {
     if (node.nodeType === Node.TEXT_NODE) {
-      to.appendChild(doc.createTextNode(node.textContent ?? ''));
+      to.appendChild(document.createTextNode(node.textContent ?? ''));
       continue;
     }
     if (!(node instanceof Element) || DROPPED.has(node.tagName.toUpperCase())) {
@@ -41,7 +40,7 @@ function copyAllowed(from: Node, to: Node): void {
     const tag = node.tagName.toUpperCase();
     const address = tag === 'A' ? secureAddress(node) : undefined;
     if (KEPT.has(tag) || address) {
-      const copy = doc.createElement(tag.toLowerCase());
+      const copy = document.createElement(tag.toLowerCase());
       if (address) {
         copy.setAttribute('href', address);
       }

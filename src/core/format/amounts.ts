@@ -3,8 +3,8 @@ import { formatNumber } from '@angular/common';
 // A decimal number written as text: what some services send for an amount.
 const DECIMAL_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 
-/** The amount a service value holds; undefined when it holds none (missing, null, text, infinite). */
-export function amountOf(value: unknown): number | undefined {
+/** The amount a service value holds; undefined when it holds none (missing, null, words, infinite). */
+function amountOf(value: unknown): number | undefined {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? value : undefined;
   }
