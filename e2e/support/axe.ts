@@ -16,7 +16,7 @@ const BLOCKING: (Impact | null | undefined)[] = ['serious', 'critical'];
 
 /**
  * Runs axe over the page as it stands, frames included, and fails on any serious or
- * critical finding. The engine goes in as an evaluated text, which the page's content
+ * critical finding. An overlay on its way out is fading: its colours are no one's to read. The engine goes in as an evaluated text, which the page's content
  * policy does not govern (a script tag would be refused).
  */
 export async function expectAccessible(page: Page): Promise<void> {
@@ -25,7 +25,7 @@ export async function expectAccessible(page: Page): Promise<void> {
   }
   const findings = await page.evaluate(async (): Promise<Finding[]> => {
     const engine = (window as unknown as { axe: typeof axe }).axe;
-    const results = await engine.run(document, { resultTypes: ['violations'] });
+    const results = await engine.run({ exclude: ['[data-leaving]'] }, { resultTypes: ['violations'] });
     return results.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact,

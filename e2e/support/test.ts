@@ -5,7 +5,8 @@ export { expect } from '@playwright/test';
 /**
  * Every page marks each Ionic overlay once it has finished presenting (Ionic's own
  * "did present" events), so journeys read and photograph overlays only when they stand
- * still; the marks survive navigation because the script runs in every document.
+ * still, and marks it again once it starts to leave (a toast leaves by itself while a
+ * journey goes on); the marks survive navigation because the script runs in every document.
  * Every journey also fails when the app's content policy refused anything it loaded.
  */
 export const test = base.extend<{ overlayMarks: void; policyRefusals: string[] }>({
@@ -15,6 +16,9 @@ export const test = base.extend<{ overlayMarks: void; policyRefusals: string[] }
         for (const overlay of ['Alert', 'Toast', 'Loading', 'Popover', 'ActionSheet', 'Modal']) {
           document.addEventListener(`ion${overlay}DidPresent`, (event) =>
             (event.target as Element).setAttribute('data-presented', ''),
+          );
+          document.addEventListener(`ion${overlay}WillDismiss`, (event) =>
+            (event.target as Element).setAttribute('data-leaving', ''),
           );
         }
       });
