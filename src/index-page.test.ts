@@ -12,6 +12,16 @@ const policy = new Map(
 );
 const sourcesOf = (directive: string): string[] => policy.get(directive) ?? policy.get('default-src') ?? [];
 
+/** Whether a directive lets the page reach an origin, counting a source whose port is "*". */
+function allows(directive: string, origin: string): boolean {
+  return sourcesOf(directive).some(
+    (source) => source === origin || (source.endsWith(':*') && origin.startsWith(source.slice(0, -1))),
+  );
+}
+
+// The relay address that the start and test commands give a sandbox build.
+const SANDBOX_RELAY = 'http://127.0.0.1:8211';
+
 const DRAGONPAY = ['https://gw.dragonpay.ph', 'https://test.dragonpay.ph'];
 
 describe('content policy of the app page', () => {
@@ -44,6 +54,8 @@ describe('content policy of the app page', () => {
     ['img-src', 'https:', "channel logos come from the gateway's hosts"],
     ['connect-src', "'self'", 'the same-origin billing service and gateways of the web build'],
     ['connect-src', 'https://billing.tervosa-electric.coop.ph', "the cooperative's billing service"],
+    ['connect-src', 'https://pay-relay.tervosa-electric.coop.ph', "the cooperative's payment relay"],
+    ['connect-src', 'http://127.0.0.1:*', "the sandbox's relay, on a port of its own"],
     ['connect-src', 'https://api.paymongo.com', 'card payments'],
     ['connect-src', DRAGONPAY[0], 'the bank channels of the web build'],
     ['connect-src', DRAGONPAY[1], 'the bank channels of the web build'],
@@ -80,9 +92,9 @@ describe('content policy of the app page', () => {
       const addresses = Object.entries(settings)
         .filter(([key, value]) => /BaseApiUrl$|^baseApiUrl$/.test(key) && typeof value === 'string')
         .map(([, value]) => value as string);
-      for (const address of addresses) {
-        const allowed = address.startsWith('/') ? "'self'" : new URL(address).origin;
-        expect(sourcesOf('connect-src'), address).toContain(allowed);
+      for (const address of addresses.map((text) => text.replace('${TERVOSA_RELAY_ORIGIN}', SANDBOX_RELAY))) {
+        const origin = address.startsWith('/') ? "'self'" : new URL(address).origin;
+        expect(allows('connect-src', origin), address).toBe(true);
       }
     },
   );
