@@ -22,6 +22,11 @@ if (missing.length > 0) {
   console.error(`${settingsFile} lacks: ${missing.join(', ')}`);
   process.exit(1);
 }
+const limit = settings.gatewayTimeoutMs;
+if (limit !== undefined && !(Number.isInteger(limit) && limit > 0)) {
+  console.error(`${settingsFile}: gatewayTimeoutMs must be a whole number of milliseconds above 0`);
+  process.exit(1);
+}
 settings.secrets = {
   paymongoSecretKey: process.env.TERVOSA_PAYMONGO_SECRET_KEY ?? '',
   dragonpaySecretKey: process.env.TERVOSA_DRAGONPAY_SECRET_KEY ?? '',

@@ -27,6 +27,8 @@ const secretsOf = new WeakMap<ConstantService, Secrets>();
 
 const REDACTED = '[redacted]';
 
+export const DEFAULT_GATEWAY_TIMEOUT_MS = 30_000;
+
 @Injectable({ providedIn: 'root' })
 export class ConstantService {
   readonly versionNumber = '1.6.34';
@@ -38,6 +40,7 @@ export class ConstantService {
   readonly homeProvince: string;
   readonly facebookUrl: string;
   readonly websiteUrl: string;
+  readonly gatewayTimeoutMs: number;
 
   readonly jwtSessionStorageKey = 'Xi2bv/eMpg23k5uq31ppXA==';
   readonly passwordSessionStorageKey = 'nUcHHB3aH4m3k5uq31ppXA==';
@@ -63,6 +66,7 @@ export class ConstantService {
     this.homeProvince = settings.homeProvince;
     this.facebookUrl = settings.facebookUrl;
     this.websiteUrl = settings.websiteUrl;
+    this.gatewayTimeoutMs = settings.gatewayTimeoutMs ?? DEFAULT_GATEWAY_TIMEOUT_MS;
     this.firebaseProject = { ...settings.firebase };
     const { paymongoSecretKey, dragonpaySecretKey, firebaseApiKey } = settings.secrets;
     secretsOf.set(this, {
