@@ -195,36 +195,36 @@ test.describe('paying a bill by card', () => {
         step: 'create intent',
         method: 'POST',
         path: INTENT,
-        number: '4343434343434345',
+        threeDs: false,
         message: PROCESSING_ERROR,
-        id: '',
+        id: /^$/,
         status: '',
       },
       {
         step: 'create method',
         method: 'POST',
         path: METHOD,
-        number: '4343434343434345',
+        threeDs: false,
         message: PROCESSING_ERROR,
-        id: '',
+        id: /^$/,
         status: '',
       },
       {
         step: 'attach, lost on its way',
         method: 'POST',
         path: ATTACH,
-        number: '4343434343434345',
+        threeDs: false,
         message: 'Payment Failed! Mobile transaction did not proceed or was cancelled.',
-        id: 'intent',
+        id: /^pi_/,
         status: 'awaiting_payment_method',
       },
       {
         step: 'retrieve after 3-D Secure',
         method: 'GET',
         path: RETRIEVE,
-        number: '4120000000000007',
+        threeDs: true,
         message: PROCESSING_ERROR,
-        id: 'intent',
+        id: /^pi_/,
         status: 'error',
       },
     ] as const;
@@ -244,12 +244,12 @@ test.describe('paying a bill by card', () => {
       await page.clock.install();
       await openCardPayment(page, request, payer);
       const selection = page.url();
-      for (const [i, { step, method, path, number, message, id, status }] of steps.entries()) {
+      for (const [i, { step, method, path, threeDs, message, id, status }] of steps.entries()) {
         await test.step(step, async () => {
           if (i > 0) await openInApp(page, selection.slice(new URL(selection).origin.length));
           const held = await holdRequests(page, method, path);
-          await fillCard(page, card(number));
-          const opened = number === '4120000000000007' ? context.waitForEvent('page') : undefined;
+          await fillCard(page, card(threeDs ? '4120000000000007' : '4343434343434345'));
+          const opened = threeDs ? context.waitForEvent('page') : undefined;
           await proceed(page);
           if (opened) {
             const authentication = await opened;
@@ -266,7 +266,7 @@ test.describe('paying a bill by card', () => {
           if (i === 0) await keepSettledScreenshot(page, testInfo, 'payment-card-timeout');
           await expect.poll(() => failed.length).toBe(i + 1);
           expect(failed[i]).toMatchObject({ PaymentStatus: status, ErrorMessage: message });
-          expect(failed[i]?.['PaymentId']).toMatch(id === 'intent' ? /^pi_/ : /^$/);
+          expect(failed[i]?.['PaymentId']).toMatch(id);
           expect(held.count).toBe(1);
           await held.release();
         });

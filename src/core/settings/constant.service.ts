@@ -27,7 +27,7 @@ const secretsOf = new WeakMap<ConstantService, Secrets>();
 
 const REDACTED = '[redacted]';
 
-export const DEFAULT_GATEWAY_TIMEOUT_MS = 30_000;
+const DEFAULT_GATEWAY_TIMEOUT_MS = 30_000;
 
 @Injectable({ providedIn: 'root' })
 export class ConstantService {
