@@ -41,6 +41,14 @@ async function reachGateway(page: Page, shots?: { info: TestInfo; prefix: string
   if (shots) await keepSettledScreenshot(page, shots.info, `${shots.prefix}-gateway`);
 }
 
+/** PROCEED on the bank payment screen, confirmed. */
+async function pressProceed(page: Page): Promise<void> {
+  const confirm = await presented(page, 'Alert', () =>
+    screen(page).getByRole('button', { name: 'PROCEED' }).click(),
+  );
+  await pressAlertButton(confirm, 'Proceed');
+}
+
 test.describe('paying a bill through the bank path', () => {
   const outcomes = [
     {
@@ -132,10 +140,7 @@ test.describe('paying a bill through the bank path', () => {
     await openBillDetails(page, payer);
     await startBankPayment(page);
     await chooseBank(page, 'Bogus Bank');
-    const confirm = await presented(page, 'Alert', () =>
-      screen(page).getByRole('button', { name: 'PROCEED' }).click(),
-    );
-    await pressAlertButton(confirm, 'Proceed');
+    await pressProceed(page);
     await held.sent;
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await page.clock.fastForward(GATEWAY_TIMEOUT_MS / 2);
@@ -148,22 +153,36 @@ test.describe('paying a bill through the bank path', () => {
     await pressAlertButton(alert, 'Continue');
     expect([held.count, records.count]).toEqual([1, 0]);
 
-    // The next try is accepted by the gateway; the billing service then fails to record it.
     await held.release();
+    await pressProceed(page);
+    await expect(gateway(page).getByText('This sandbox lets you choose how the payment ends.')).toBeVisible();
+    expect(records.count).toBe(1);
+  });
+
+  test('a payment the billing service fails to record says it was not started', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const payer = await newPayer(request, PRACTICE.bankNotRecorded);
+    const records = countRequests(page, '/payment');
     await page.route('**/api/billing/payment', (route) => route.fulfill({ status: 500, body: '' }));
-    const again = await presented(page, 'Alert', () =>
-      screen(page).getByRole('button', { name: 'PROCEED' }).click(),
-    );
-    await pressAlertButton(again, 'Proceed');
+    await openBillDetails(page, payer);
+    await startBankPayment(page);
+    await chooseBank(page, 'Bogus Bank');
+    await pressProceed(page);
     const failure = page.locator('ion-alert[data-presented]').last();
     await expect(failure.locator('.alert-title')).toHaveText('Error');
     await pressAlertButton(failure, 'Continue');
-    await expect(screen(page).getByRole('heading')).toHaveText('The payment was not started.');
-    await expect(screen(page)).toContainText('Nothing has been paid. Please go back to Home and try again.');
-    await expect(screen(page)).not.toContainText('you will be redirected');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const processing = page.locator('app-dragonpay-process');
+    await expect(processing.locator('h2')).toHaveText('The payment was not started.');
+    await expect(processing).toContainText('Nothing has been paid. Please go back to Home and try again.');
+    await expect(processing).not.toContainText('you will be redirected');
     await keepSettledScreenshot(page, testInfo, 'payment-bank-not-started');
     expect(records.count).toBe(1);
-    await page.getByRole('button', { name: 'Back to Home' }).click();
+    // Found by its text: under load Chromium's accessibility tree can lag behind a screen
+    // whose texts change while an alert covers it.
+    await processing.locator('ion-button', { hasText: 'Back to Home' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('.in-app-browser')).toHaveCount(0);
   });

@@ -26,6 +26,7 @@ export const PRACTICE = {
   bankHistory: '0610000013',
   cardTimeouts: '0610000014',
   cardAttachUnanswered: '0610000015',
+  bankNotRecorded: '0610000016',
 } as const;
 
 /** The gateway time limit of the build, read from its settings file as the build reads it. */
