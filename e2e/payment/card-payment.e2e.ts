@@ -7,6 +7,8 @@ import {
   GATEWAY_TIMEOUT_MS,
   PRACTICE,
   Payer,
+  THROUGH_RELAY,
+  gatewayCalls,
   holdRequests,
   keepSettledScreenshot,
   newPayer,
@@ -88,6 +90,7 @@ test.describe('paying a bill by card', () => {
   }, testInfo) => {
     const payer = await newPayer(request, PRACTICE.cardSuccess);
     const records = countRequests(page, '/payment');
+    const relayed = gatewayCalls(page);
     await openCardPayment(page, request, payer);
     await fillCard(page, card('4343434343434345'));
     await screen(page).getByLabel("Cardholder's Name", { exact: true }).focus();
@@ -101,6 +104,7 @@ test.describe('paying a bill by card', () => {
     );
     await keepSettledScreenshot(page, testInfo, 'payment-card-landing-success');
     expect(records.count).toBe(1);
+    expect([...relayed]).toEqual([THROUGH_RELAY.paymongo]);
 
     await page.getByRole('button', { name: 'OKAY' }).click();
     await expect(page).toHaveURL(/\/home$/);
