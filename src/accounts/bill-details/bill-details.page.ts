@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,6 +9,7 @@ import { Bill } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { formatAmount } from '../../core/format/amounts';
+import { monthAndYear } from '../../core/format/dates';
 import { readAccountSelection } from '../shared/account-selection';
 import { buildPaymentSelection } from './payment-selection';
 import { round2 } from './round2';
@@ -96,7 +96,7 @@ export class BillDetailsPage {
   }
 
   monthOf(billMonth: string): string {
-    return formatDate(billMonth, 'MMMM yyyy', 'en-US');
+    return monthAndYear(billMonth);
   }
 
   getIsDue(accountNumber: string, load = this.load, renewals = 0): void {

@@ -1,9 +1,15 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+
+import { OUTSIDE_OPENER, OutsideOpener } from '../platform/outside-opener';
+import { dialogMarkup } from './dialog-markup';
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  constructor(private readonly alertController: AlertController) {}
+  constructor(
+    private readonly alertController: AlertController,
+    @Inject(OUTSIDE_OPENER) private readonly opener: OutsideOpener,
+  ) {}
 
   /** Resolves true when "Continue" is pressed, false when the alert is closed any other way. */
   async present(header: string, subHeader: string, message: string): Promise<boolean> {
@@ -27,8 +33,16 @@ export class AlertService {
     const alert = await this.alertController.create({
       header,
       subHeader,
-      message: `<p>${message}</p>`,
+      message: `<p>${dialogMarkup(message)}</p>`,
       buttons,
+    });
+    // A link in a message opens outside the app, so following it never replaces the app.
+    alert.addEventListener('click', (event) => {
+      const link = event.target instanceof Element ? event.target.closest('.alert-message a[href]') : null;
+      if (link) {
+        event.preventDefault();
+        void this.opener.open(link.getAttribute('href') ?? '');
+      }
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
