@@ -20,6 +20,9 @@ export const PRACTICE = {
   cardThreeDsAbandoned: '0610000009',
   cardChecks: '0610000010',
   bankChecks: '0610000011',
+  bankDoubleTap: '0610000016',
+  cardDoubleClick: '0610000015',
+  cardDoubleTap: '0610000014',
 } as const;
 
 export interface Payer {

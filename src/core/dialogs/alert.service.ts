@@ -1,8 +1,18 @@
 import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+/**
+ * How long after a dialog is asked for a tap beside it still counts as the second half of
+ * the tap that opened it (a double tap), rather than a wish to close it.
+ */
+export const DOUBLE_TAP_MS = 300;
+
 @Injectable({ providedIn: 'root' })
 export class AlertService {
+  // A confirmation leads to a call (a payment, a removal): a second press while one is
+  // open, as a double tap gives, must not stack a second question and a second call.
+  private confirming = false;
+
   constructor(private readonly alertController: AlertController) {}
 
   /** Resolves true when "Continue" is pressed, false when the alert is closed any other way. */
@@ -10,12 +20,23 @@ export class AlertService {
     return this.show(header, subHeader, message, [{ text: 'Continue', role: 'confirm' }]);
   }
 
-  /** Resolves true for "Proceed", false for "Cancel" or any other way of closing. */
+  /**
+   * Resolves true for "Proceed", false for "Cancel" or any other way of closing; false at
+   * once, with no second dialog, while another confirmation is still open.
+   */
   async presentConfirm(message: string): Promise<boolean> {
-    return this.show('Confirmation', '', message, [
-      { text: 'Cancel', role: 'cancel' },
-      { text: 'Proceed', role: 'confirm' },
-    ]);
+    if (this.confirming) {
+      return false;
+    }
+    this.confirming = true;
+    try {
+      return await this.show('Confirmation', '', message, [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Proceed', role: 'confirm' },
+      ]);
+    } finally {
+      this.confirming = false;
+    }
   }
 
   private async show(
@@ -24,13 +45,17 @@ export class AlertService {
     message: string,
     buttons: { text: string; role: string }[],
   ): Promise<boolean> {
+    const asked = Date.now();
     const alert = await this.alertController.create({
       header,
       subHeader,
       message: `<p>${message}</p>`,
       buttons,
+      backdropDismiss: false,
     });
     await alert.present();
+    const sinceAsked = Date.now() - asked;
+    setTimeout(() => (alert.backdropDismiss = true), Math.max(0, DOUBLE_TAP_MS - sinceAsked));
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
