@@ -167,7 +167,8 @@ export class BillDetailsPage {
 
   async payBillsWithDragonpay(): Promise<void> {
     const amount = round2(this.totalCheckedAmount);
-    if (amount === 0) {
+    // A credit bill can bring the total below zero; only a positive amount can be paid.
+    if (!(amount > 0 && this.totalAmount > 0)) {
       void this.alert.present('Payment', '', 'Please check power bill to mark for payment.');
       return;
     }

@@ -159,6 +159,23 @@ describe('BillDetailsPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a credit bill', [-50.5]],
+    ['a credit larger than the bill', [100, -150.25]],
+    ['amounts that round to zero', [0.004]],
+    ['a credit that rounds to minus zero', [-0.004]],
+    ['an amount that is no number', [Number.NaN]],
+  ])('%s: the "Payment" alert, no confirmation, no payment', async (_case, amounts) => {
+    const { page, alert, nav } = makePage(
+      { code: '200', data: 'NO' },
+      { code: '200', data: amounts.map((amount, i) => bill(`2026-0${i + 1}`, amount)) },
+    );
+    await page.payBillsWithDragonpay();
+    expect(alert.present).toHaveBeenCalledWith('Payment', '', 'Please check power bill to mark for payment.');
+    expect(alert.presentConfirm).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
   it('on "Proceed" opens the bank payment with the selection', async () => {
     const { page, nav } = makePage(
       { code: '200', data: 'NO' },
