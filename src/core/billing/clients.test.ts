@@ -135,13 +135,21 @@ describe('billing clients', () => {
     await result;
   });
 
-  it.each([
-    ['GET', () => api.getBills('1'), {}],
-    ['POST', () => api.postPayment({}), null],
-  ])('a %s answer without a body arrives as %j', async (_, call, expected) => {
-    const { request, result } = await sent(call() as Observable<BillingResponse>);
-    request.flush(null);
-    expect(await result).toEqual(expected);
+  it.each(
+    [
+      ['GET', () => api.getBills('1')],
+      ['POST', () => api.postPayment({})],
+      ['POST without token', () => authApi.postAuthenticate('{}')],
+      ['POST of renewal', () => authApi.refreshToken()],
+      ['PUT', () => authApi.updateUser('{}')],
+      ['PUT of the profile', () => api.updateUserDetails('{}')],
+    ].flatMap(([method, call]) =>
+      [null, '', 'text', 7, [1]].map((answer) => [method, JSON.stringify(answer), call, answer] as const),
+    ),
+  )('a %s answer of %s arrives as an envelope without code', async (_, _shown, call, answer) => {
+    const { request, result } = await sent((call as () => Observable<BillingResponse>)());
+    request.flush(answer);
+    expect(await result).toEqual({});
   });
 
   describe('failures', () => {
