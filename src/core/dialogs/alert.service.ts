@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import { showPageWhenNoOverlay } from './page-readable';
+
 /**
  * How long after a dialog is asked for a tap beside it still counts as the second half of
  * the tap that opened it (a double tap), rather than a wish to close it.
@@ -57,6 +59,7 @@ export class AlertService {
     const sinceAsked = Date.now() - asked;
     setTimeout(() => (alert.backdropDismiss = true), Math.max(0, DOUBLE_TAP_MS - sinceAsked));
     const { role } = await alert.onDidDismiss();
+    showPageWhenNoOverlay();
     return role === 'confirm';
   }
 }
