@@ -75,7 +75,7 @@ export class AccountDetailsPage {
     private readonly navController: NavController,
     private readonly chart: BarChartDrawer,
   ) {
-    this.calls = new ScreenCalls(tokenmanagement, alert);
+    this.calls = new ScreenCalls(alert, tokenmanagement);
   }
 
   ionViewWillEnter(): void {

@@ -67,7 +67,7 @@ export class BillDetailsPage {
     private readonly route: ActivatedRoute,
     private readonly navController: NavController,
   ) {
-    this.calls = new ScreenCalls(tokenmanagement, alert);
+    this.calls = new ScreenCalls(alert, tokenmanagement);
   }
 
   get showPayButton(): boolean {

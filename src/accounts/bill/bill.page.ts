@@ -38,7 +38,7 @@ export class BillPage {
     private readonly session: SessionStore,
     private readonly navController: NavController,
   ) {
-    this.calls = new ScreenCalls(tokenmanagement, alert);
+    this.calls = new ScreenCalls(alert, tokenmanagement);
     this.form = new FormSubmit(this.calls, alert, loading);
   }
 

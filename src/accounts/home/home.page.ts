@@ -67,7 +67,7 @@ export class HomePage {
     private readonly session: SessionStore,
     private readonly navController: NavController,
   ) {
-    this.calls = new ScreenCalls(tokenmanagement, alert);
+    this.calls = new ScreenCalls(alert, tokenmanagement);
   }
 
   ionViewWillEnter(): void {

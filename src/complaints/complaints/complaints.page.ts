@@ -35,7 +35,7 @@ export class ComplaintsPage {
     private readonly session: SessionStore,
     private readonly navController: NavController,
   ) {
-    this.calls = new ScreenCalls(tokenmanagement, alert);
+    this.calls = new ScreenCalls(alert, tokenmanagement);
   }
 
   ionViewWillEnter(): void {

@@ -10,7 +10,7 @@ export interface FormQuestion {
   /** The screen's name: the header of the alert of a failed check. */
   header?: string;
   /** The first failed check's message, or nothing when the form may be sent. */
-  problem?: () => string | undefined | Promise<string | undefined>;
+  problem?: () => string | null | undefined | Promise<string | null | undefined>;
   /** The question of the confirmation; none for a form that asks nothing. */
   question?: string;
 }

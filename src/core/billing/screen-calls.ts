@@ -56,9 +56,10 @@ export interface CallOptions {
 export class ScreenCalls {
   private latest = 0;
 
+  /** Without `tokenmanagement`, the screen's calls need no session and none is renewed. */
   constructor(
-    private readonly tokenmanagement: TokenManagementService,
     private readonly alert: AlertService,
+    private readonly tokenmanagement?: TokenManagementService,
   ) {}
 
   /** Starts a new load: from now on, the answers of every earlier one are dropped. */
@@ -91,7 +92,7 @@ export class ScreenCalls {
           return;
         }
         answers.failed?.(failure);
-        if (options.renew === false) {
+        if (options.renew === false || !this.tokenmanagement) {
           this.showError(failure.message);
           return;
         }

@@ -43,7 +43,7 @@ export class NewsAnnouncementsDetailsPage {
     this.id = readNewsId(route.snapshot.queryParamMap.get('special'));
     this.facebookUrl = constant.facebookUrl;
     this.facebookText = linkText(constant.facebookUrl, true);
-    this.calls = new ScreenCalls(tokenmanagement, alert);
+    this.calls = new ScreenCalls(alert, tokenmanagement);
   }
 
   ionViewWillEnter(): void {

@@ -31,7 +31,7 @@ export class NewsAnnouncementsPage {
     private readonly alert: AlertService,
     private readonly navController: NavController,
   ) {
-    this.calls = new ScreenCalls(tokenmanagement, alert);
+    this.calls = new ScreenCalls(alert, tokenmanagement);
   }
 
   ionViewWillEnter(): void {
