@@ -67,6 +67,11 @@ export class ScreenCalls {
     return ++this.latest;
   }
 
+  /** The newest load. */
+  get load(): number {
+    return this.latest;
+  }
+
   /** Whether nothing newer has started since this load began. */
   isCurrent(load: number): boolean {
     return load === this.latest;

@@ -8,8 +8,8 @@ import {
   summaryLine,
 } from '../../accounts/bill-details/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
-import { ClientError } from '../../core/billing/billing-response';
 import { UserDetails } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
@@ -53,7 +53,7 @@ export class DragonpayPage {
 
   readonly formatAmount = formatAmount;
 
-  private appearance = 0;
+  private readonly calls: ScreenCalls;
   private posting = false;
 
   constructor(
@@ -66,15 +66,17 @@ export class DragonpayPage {
     private readonly session: SessionStore,
     private readonly route: ActivatedRoute,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+  }
 
   ionViewWillEnter(): void {
-    const appearance = ++this.appearance;
+    const appearance = this.calls.begin();
     this.billsData = readPaymentSelection(this.route.snapshot.queryParamMap.get('special')) ?? [];
     this.provinces = [];
     this.countries = [];
     this.userDetails = undefined;
-    this.getProvinces(appearance);
+    this.getProvinces();
     this.availableProcessors = [];
     this.chosenProcId = '';
     this.selectedProcessor = undefined;
@@ -83,12 +85,12 @@ export class DragonpayPage {
     void this.getAvailableProcessors(appearance);
   }
 
-  async getAvailableProcessors(appearance = this.appearance): Promise<void> {
+  async getAvailableProcessors(appearance = this.calls.load): Promise<void> {
     this.loading.present();
     try {
       const answer = await this.payApi.getAvailableProcessors(this.amountToPay);
       this.loading.dismiss();
-      if (appearance !== this.appearance) {
+      if (!this.calls.isCurrent(appearance)) {
         return;
       }
       if (answer.status === 200) {
@@ -98,7 +100,7 @@ export class DragonpayPage {
       }
     } catch (failure) {
       this.loading.dismiss();
-      if (appearance === this.appearance) {
+      if (this.calls.isCurrent(appearance)) {
         void this.alert.present('Error', '', String(isNativeHttpFailure(failure) ? failure.status : 0));
       }
     }
@@ -184,71 +186,59 @@ export class DragonpayPage {
     void this.navController.navigateRoot('/home');
   }
 
-  private getProvinces(appearance: number): void {
-    this.showProgress = true;
-    this.api.getAppSettings('PP').subscribe({
-      next: (answer) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.provinces = toListEntries(answer.data);
-          this.getCountries(appearance);
-        } else {
-          this.endChain(answer.message);
-        }
+  // The lists need no session: their failures end the chain with the alert, unrenewed.
+  private getProvinces(): void {
+    this.calls.run(
+      () => this.api.getAppSettings('PP'),
+      {
+        start: () => (this.showProgress = true),
+        ok: (settings) => {
+          this.provinces = toListEntries(settings);
+          this.getCountries();
+        },
+        other: (answer) => this.endChain(answer.message),
+        failed: () => (this.showProgress = false),
       },
-      error: (failure: ClientError) => appearance === this.appearance && this.endChain(failure.message),
-    });
+      { style: 'form', renew: false },
+    );
   }
 
-  private getCountries(appearance: number): void {
-    this.api.getAppSettings('CC').subscribe({
-      next: (answer) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.countries = toListEntries(answer.data);
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-        void this.getUserDetails(appearance);
+  private getCountries(): void {
+    this.calls.run(
+      () => this.api.getAppSettings('CC'),
+      {
+        ok: (settings) => (this.countries = toListEntries(settings)),
+        answered: () => void this.getUserDetails(),
+        failed: () => (this.showProgress = false),
       },
-      error: (failure: ClientError) => appearance === this.appearance && this.endChain(failure.message),
-    });
+      { style: 'form', renew: false },
+    );
   }
 
-  private async getUserDetails(appearance: number, renewals = 0): Promise<void> {
+  // The stored number is read again when the look-up repeats after a renewal.
+  private async getUserDetails(renewals = 0): Promise<void> {
     const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    this.api.getUserDetails(mobileNumber).subscribe({
-      next: (answer) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        this.showProgress = false;
-        if (answer.code === '200') {
-          this.userDetails = answer.data;
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
+    this.calls.run(
+      () => this.api.getUserDetails(mobileNumber),
+      {
+        received: () => (this.showProgress = false),
+        ok: (details) => (this.userDetails = details),
+        failed: () => (this.showProgress = false),
       },
-      error: (failure: ClientError) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        this.showProgress = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () => {
+      {
+        style: 'form',
+        renewals,
+        again: (next) => {
           this.showProgress = true;
-          void this.getUserDetails(appearance, renewals + 1);
-        });
+          void this.getUserDetails(next);
+        },
       },
-    });
+    );
   }
 
   private endChain(message: string | undefined): void {
     this.showProgress = false;
-    void this.alert.present('Error', '', message ?? '');
+    this.calls.showError(message ?? '');
   }
 }
 

@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { PaymentSelection, readPaymentSelection } from '../../accounts/bill-details/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
-import { ClientError } from '../../core/billing/billing-response';
 import { UserDetails } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { formatAmount } from '../../core/format/amounts';
@@ -47,7 +47,7 @@ export class PaymentPage {
   readonly pictures = PICTURES;
   readonly compareFn = (a?: ListEntry | null, b?: ListEntry | null): boolean => a?.value === b?.value;
 
-  private appearance = 0;
+  private readonly calls: ScreenCalls;
 
   constructor(
     private readonly constant: ConstantService,
@@ -58,10 +58,12 @@ export class PaymentPage {
     private readonly route: ActivatedRoute,
     private readonly navController: NavController,
     private readonly cardHandoff: CardHandoff,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+  }
 
   ionViewWillEnter(): void {
-    const appearance = ++this.appearance;
+    this.calls.begin();
     this.billsData = readPaymentSelection(this.route.snapshot.queryParamMap.get('special')) ?? [];
     this.brand = GENERIC_BRAND;
     this.cardDetails = emptyCard(amountOf(this.billsData));
@@ -71,7 +73,7 @@ export class PaymentPage {
     this.selectedCountry = undefined;
     this.provinces = [];
     this.countries = [];
-    this.getProvinces(appearance);
+    this.getProvinces();
   }
 
   onLostFocus(): void {
@@ -82,7 +84,7 @@ export class PaymentPage {
   onCheckChange(): void {
     if (this.useProfileAddress) {
       this.showProgress = true;
-      void this.getUserDetails(this.appearance);
+      void this.getUserDetails();
       return;
     }
     Object.assign(this.userDetails, {
@@ -133,74 +135,67 @@ export class PaymentPage {
     void this.navController.navigateRoot('/home');
   }
 
-  private getProvinces(appearance: number): void {
-    this.showProgress = true;
-    this.api.getAppSettings('PP').subscribe({
-      next: (answer) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.provinces = toListEntries(answer.data);
-          this.getCountries(appearance);
-        } else {
-          this.endChain(answer.message);
-        }
+  // The lists need no session: their failures end the chain with the alert, unrenewed.
+  private getProvinces(): void {
+    this.calls.run(
+      () => this.api.getAppSettings('PP'),
+      {
+        start: () => (this.showProgress = true),
+        ok: (settings) => {
+          this.provinces = toListEntries(settings);
+          this.getCountries();
+        },
+        other: (answer) => this.endChain(answer.message),
+        failed: () => (this.showProgress = false),
       },
-      error: (failure: ClientError) => appearance === this.appearance && this.endChain(failure.message),
-    });
+      { style: 'form', renew: false },
+    );
   }
 
-  private getCountries(appearance: number): void {
-    this.api.getAppSettings('CC').subscribe({
-      next: (answer) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.countries = toListEntries(answer.data);
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-        void this.getUserDetails(appearance);
+  private getCountries(): void {
+    this.calls.run(
+      () => this.api.getAppSettings('CC'),
+      {
+        ok: (settings) => (this.countries = toListEntries(settings)),
+        answered: () => void this.getUserDetails(),
+        failed: () => (this.showProgress = false),
       },
-      error: (failure: ClientError) => appearance === this.appearance && this.endChain(failure.message),
-    });
+      { style: 'form', renew: false },
+    );
   }
 
-  private async getUserDetails(appearance: number, renewals = 0): Promise<void> {
+  // The stored number is read again when the look-up repeats after a renewal.
+  private async getUserDetails(renewals = 0): Promise<void> {
     const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    this.api.getUserDetails(mobileNumber).subscribe({
-      next: (answer) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        this.showProgress = false;
-        if (answer.code === '200' && answer.data) {
-          const details = answer.data;
+    this.calls.run(
+      () => this.api.getUserDetails(mobileNumber),
+      {
+        received: () => (this.showProgress = false),
+        ok: (details, answer) => {
+          if (!details) {
+            this.calls.showError(answer.message ?? '');
+            return;
+          }
           this.userDetails = { ...details };
           this.selectedProvince = details.state;
           this.selectedCountry = { name: details.countryName ?? '', value: details.countryCode ?? '' };
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
+        },
+        failed: () => (this.showProgress = false),
       },
-      error: (failure: ClientError) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        this.showProgress = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () => {
+      {
+        style: 'form',
+        renewals,
+        again: (next) => {
           this.showProgress = true;
-          void this.getUserDetails(appearance, renewals + 1);
-        });
+          void this.getUserDetails(next);
+        },
       },
-    });
+    );
   }
 
   private endChain(message: string | undefined): void {
     this.showProgress = false;
-    void this.alert.present('Error', '', message ?? '');
+    this.calls.showError(message ?? '');
   }
 }
 
