@@ -9,6 +9,18 @@ const config: CapacitorConfig = {
     StatusBar: { style: 'DARK', backgroundColor: '#000000', overlaysWebView: false },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
+  experimental: {
+    ios: {
+      spm: {
+        // Both Firebase plugins come from one repository; linking them under their own names
+        // keeps Swift Package Manager from taking them for one package.
+        packageOptions: {
+          '@capacitor-firebase/firestore': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+      },
+    },
+  },
 };
 
 export default config;

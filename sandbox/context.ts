@@ -1,3 +1,4 @@
+import type { AccessLimits } from './billing/auth/limits';
 import type { TokenIssuer } from './billing/auth/tokens';
 import type { Stores } from './billing/store/stores';
 
@@ -12,4 +13,6 @@ export interface SandboxContext {
   homeProvince: string;
   /** The sandbox sends no SMS or e-mail; a reset's temporary password goes here instead. */
   announceTemporaryPassword: (mobileNumber: string, password: string) => void;
+  /** Rate limit and lockout of sign-in, registration and reset. */
+  accessLimits: AccessLimits;
 }

@@ -1,5 +1,6 @@
 // Starts the billing sandbox from the command line:
 //   SANDBOX_DB=/tmp/billing.db npx tsx sandbox/main.ts
+import { DEFAULT_ACCESS_LIMITS as LIMITS } from './billing/auth/limits';
 import { generatePassword } from './billing/auth/passwords';
 import { buildSandbox, DEFAULTS } from './server';
 
@@ -33,6 +34,12 @@ async function main(): Promise<void> {
     homeProvince: env.SANDBOX_HOME_PROVINCE || DEFAULTS.homeProvince,
     appDir: env.SANDBOX_APP_DIR || undefined,
     adminRoutes: env.SANDBOX_ADMIN === '1',
+    accessLimits: {
+      requestsPerWindow: numberFrom('SANDBOX_RATE_LIMIT', LIMITS.requestsPerWindow),
+      windowSeconds: numberFrom('SANDBOX_RATE_WINDOW', LIMITS.windowSeconds),
+      lockoutAttempts: numberFrom('SANDBOX_LOCKOUT_ATTEMPTS', LIMITS.lockoutAttempts),
+      lockoutSeconds: numberFrom('SANDBOX_LOCKOUT_SECONDS', LIMITS.lockoutSeconds),
+    },
     logger: env.SANDBOX_LOG === '1',
   });
 

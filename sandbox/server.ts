@@ -4,8 +4,10 @@ import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { adminPlugin } from './admin/plugin';
+import { type AccessLimits, DEFAULT_ACCESS_LIMITS } from './billing/auth/limits';
 import { hashPassword } from './billing/auth/passwords';
 import { TokenIssuer } from './billing/auth/tokens';
+import { answerFrameworkError, answerUnknownPath, isBillingPath, MAX_PATH_VALUE } from './billing/errors';
 import { billingPlugin } from './billing/plugin';
 import { gatewayReturnPlugin } from './billing/routes/gateway-return';
 import { seedDemoData } from './billing/seed/seed';
@@ -33,6 +35,8 @@ export interface SandboxOptions {
   logger?: boolean;
   /** Mounts the unauthenticated back-office routes under "/sandbox". */
   adminRoutes?: boolean;
+  /** Rate limit per address and lockout per mobile number; each left out keeps its default. */
+  accessLimits?: Partial<AccessLimits>;
   now?: () => Date;
   announceTemporaryPassword?: (mobileNumber: string, password: string) => void;
 }
@@ -119,14 +123,16 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
     versionNumber: options.versionNumber ?? DEFAULTS.versionNumber,
     homeProvince,
     announceTemporaryPassword: options.announceTemporaryPassword ?? printTemporaryPassword,
+    accessLimits: { ...DEFAULT_ACCESS_LIMITS, ...options.accessLimits },
   };
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
     // Long enough for the schemas to refuse an over-long path value in the envelope;
-    // beyond this the router answers HTTP 414.
-    routerOptions: { maxParamLength: 300 },
+    // beyond this the router answers HTTP 414, in the envelope for a billing path.
+    routerOptions: { maxParamLength: MAX_PATH_VALUE },
+    frameworkErrors: answerFrameworkError,
     // A number where a text belongs is a fault of the caller, not something to paper over.
     ajv: { customOptions: { coerceTypes: false } },
   });
@@ -144,8 +150,10 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
   if (appDir) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/' });
     // The app is a single-page application: its own routes ("/home", "/bill") are all
-    // index.html. A missing file ("/assets/x.png") stays a 404.
+    // index.html. A missing file ("/assets/x.png") stays a 404. The file route takes
+    // every GET, also the billing paths that no operation matched.
     app.setNotFoundHandler(async (request, reply) => {
+      if (isBillingPath(request)) return answerUnknownPath(request, reply);
       const path = request.url.split('?')[0] ?? '';
       const isApi = API_PREFIXES.some((prefix) => path.startsWith(prefix));
       const isFile = (path.split('/').pop() ?? '').includes('.');

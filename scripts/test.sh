@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check and test: lint and format, type checks, unit tests, sandbox tests, the
-# production build with its size budget, and the browser journeys. Ends with one line
+# Every check and test: lint and format, type checks, unit tests, sandbox tests, the checks of
+# the Android and iOS projects, the production build with its size budget, Capacitor's sync of
+# that build into android/ and ios/, and the browser journeys. Ends with one line
 # "N passed, N failed" over all of them.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -11,6 +12,20 @@ ensure_node_modules
 ensure_chromium
 use_sandbox_profile
 set +e
+
+# Capacitor's sync of the built app must leave the committed native projects as they are:
+# whatever it changes or adds (outside what they ignore) was missing from the commit.
+native_sync_is_clean() {
+  bash scripts/cap.sh sync || return 1
+  local changed
+  changed=$(git status --porcelain -- android ios)
+  if [ -n "$changed" ]; then
+    echo "npx cap sync changed the native projects:" >&2
+    echo "$changed" >&2
+    git --no-pager diff --stat -- android ios >&2
+    return 1
+  fi
+}
 
 rm -rf test-results/reports
 mkdir -p test-results/reports
@@ -30,12 +45,16 @@ step eslint npx eslint .
 step prettier npx prettier --check .
 step types-sandbox npx tsc -p sandbox/tsconfig.json --noEmit
 step types-e2e npx tsc -p e2e/tsconfig.json --noEmit
+step types-native npx tsc -p native/tsconfig.json --noEmit
 npx ng test --watch=false --reporters=default --reporters=json \
   --output-file=test-results/reports/unit.json
 npx vitest run --config sandbox/vitest.config.ts --reporter=default --reporter=json \
   --outputFile=test-results/reports/sandbox.json
+npx vitest run --config native/vitest.config.ts --reporter=default --reporter=json \
+  --outputFile=test-results/reports/native.json
 step build npx ng build
 if [ -f dist/tervosa/browser/index.html ]; then
+  step native-sync native_sync_is_clean
   CHROME_PATH="$(chromium_path)" npx playwright test -c e2e/playwright.config.ts
 else
   echo "no build, so no browser journeys" >&2

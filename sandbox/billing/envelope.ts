@@ -1,8 +1,10 @@
 // Every billing answer is an HTTP 200 carrying this envelope; the outcome is
-// in `code`. Only a refused token (401) and a reach into another user's data
-// (403) leave HTTP 200, because the app treats those as transport failures.
+// in `code`. Only a refused token (401), a reach into another user's data (403)
+// and an address that is no operation (404, 414) leave HTTP 200, because the app
+// treats those as transport failures.
 
-export type EnvelopeCode = '200' | '201' | '204' | '400' | '401' | '404' | '409' | '413' | '415' | '500';
+export type EnvelopeCode =
+  '200' | '201' | '204' | '400' | '401' | '404' | '409' | '413' | '415' | '429' | '500';
 
 export interface Envelope<T> {
   code: string;
@@ -21,7 +23,9 @@ const STATUS_TEXT: Record<string, string> = {
   '404': 'Not Found',
   '409': 'Conflict',
   '413': 'Payload Too Large',
+  '414': 'URI Too Long',
   '415': 'Unsupported Media Type',
+  '429': 'Too Many Requests',
   '500': 'Internal Server Error',
 };
 

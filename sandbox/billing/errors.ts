@@ -1,6 +1,10 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { envelope, ForbiddenError } from './envelope';
 
+const BILLING_PREFIX = '/api/billing';
+/** The longest value a path may carry; the router is set to refuse longer ones. */
+export const MAX_PATH_VALUE = 300;
+
 /**
  * A request the service cannot take (bad JSON, wrong types, missing or
  * over-long values) is answered inside the envelope like any other refusal,
@@ -21,4 +25,53 @@ export async function answerBillingError(
   return reply
     .code(500)
     .send(envelope('500', 'The billing service could not answer. Please try again later.'));
+}
+
+const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? '';
+
+export const isBillingPath = (request: FastifyRequest): boolean => {
+  const path = pathOf(request);
+  return path === BILLING_PREFIX || path.startsWith(`${BILLING_PREFIX}/`);
+};
+
+// Measured decoded, as the router measures a path value.
+function decodedLength(segment: string): number {
+  try {
+    return decodeURIComponent(segment).length;
+  } catch {
+    return segment.length;
+  }
+}
+
+/**
+ * A billing path that no operation takes: HTTP 414 when one of its values is too
+ * long, else HTTP 404, both with the envelope. Also reached through the served
+ * app's catch-all file route, which would otherwise answer for the service.
+ */
+export async function answerUnknownPath(request: FastifyRequest, reply: FastifyReply) {
+  reply.header('Access-Control-Allow-Origin', '*');
+  if (
+    pathOf(request)
+      .split('/')
+      .some((segment) => decodedLength(segment) > MAX_PATH_VALUE)
+  ) {
+    return reply
+      .code(414)
+      .send(envelope('414', `A value in the address is longer than ${MAX_PATH_VALUE} characters.`));
+  }
+  return reply
+    .code(404)
+    .send(envelope('404', `There is no billing operation ${request.method} ${request.url}.`));
+}
+
+/** Errors of the router, before any route: an over-long path value of the billing service. */
+export async function answerFrameworkError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH' && isBillingPath(request)) {
+    return answerUnknownPath(request, reply);
+  }
+  return reply.code(error.statusCode ?? 400).send(error);
 }

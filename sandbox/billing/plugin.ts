@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSession } from './auth/guard';
+import { limitRequestsPerAddress } from './auth/limits';
 import type { BillingOptions } from './context';
 import { allowAnyOrigin } from './cors';
-import { envelope } from './envelope';
-import { answerBillingError } from './errors';
+import { answerBillingError, answerUnknownPath } from './errors';
 import { accountRoutes } from './routes/accounts';
 import { billRoutes } from './routes/bills';
 import { complaintRoutes } from './routes/complaints';
@@ -16,11 +16,10 @@ import { userRoutes } from './routes/users';
 export async function billingPlugin(app: FastifyInstance, options: BillingOptions): Promise<void> {
   app.decorateRequest('userMobileNumber', '');
   allowAnyOrigin(app);
+  app.addHook('onRequest', limitRequestsPerAddress(options.accessLimits, options.now));
   app.addHook('onRequest', requireSession(options));
   app.setErrorHandler(answerBillingError);
-  app.setNotFoundHandler(async (request, reply) =>
-    reply.code(404).send(envelope('404', `There is no billing operation ${request.method} ${request.url}.`)),
-  );
+  app.setNotFoundHandler(answerUnknownPath);
 
   for (const routes of [
     userRoutes,

@@ -25,6 +25,20 @@ export function postbackDigest(
   return createHash('sha1').update(`${txnid}:${refno}:${status}:${message}:${secret}`).digest('hex');
 }
 
+/**
+ * True when the digest is the one the merchant password makes; never without a password
+ * set, since anyone can make the digest of an empty one.
+ */
+export function postbackAuthentic(
+  notice: { txnid: string; refno: string; status: string; message: string },
+  digest: string,
+  secret = dragonpaySecret(),
+): boolean {
+  if (!secret) return false;
+  const { txnid, refno, status, message } = notice;
+  return sameText(digest, postbackDigest(txnid, refno, status, message, secret));
+}
+
 export function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);

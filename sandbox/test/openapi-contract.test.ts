@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type RouteOptions } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_ACCESS_LIMITS } from '../billing/auth/limits';
 import { TokenIssuer } from '../billing/auth/tokens';
 import { billingPlugin } from '../billing/plugin';
 import { openDatabase } from '../billing/store/database';
@@ -13,6 +14,7 @@ import { createStores } from '../billing/store/stores';
 type Node = { [key: string]: unknown };
 interface Shape {
   type?: unknown;
+  limits?: Record<string, unknown>;
   required?: string[];
   properties?: Record<string, Shape>;
   items?: Shape;
@@ -21,6 +23,8 @@ interface Shape {
 const DOCUMENT = fileURLToPath(new URL('../../docs/billing-openapi.json', import.meta.url));
 const doc = JSON.parse(readFileSync(DOCUMENT, 'utf8')) as Node;
 const METHODS = ['get', 'post', 'put', 'delete', 'patch'];
+/** What a caller must know to send a value the service takes. */
+const LIMITS = ['minLength', 'maxLength', 'pattern', 'minItems', 'maxItems'];
 
 function deref(node: unknown): Node {
   let current = node as Node;
@@ -47,6 +51,8 @@ function shape(node: unknown): Shape {
     if (branches.length === 1) return shape(branches[0]);
   }
   const out: Shape = { type: schema.type };
+  const limits = Object.fromEntries(LIMITS.filter((k) => k in schema).map((k) => [k, schema[k]]));
+  if (Object.keys(limits).length > 0) out.limits = limits;
   if (schema.properties) {
     out.properties = Object.fromEntries(
       Object.entries(schema.properties as Node).map(([k, v]) => [k, shape(v)]),
@@ -62,7 +68,11 @@ const dataOf = (envelope: unknown): Shape | undefined => shape(envelope).propert
 interface Operation {
   key: string;
   pathParams: string[];
+  /** Each path value's type and limits. */
+  pathValues: Record<string, Shape>;
   isPublic: boolean;
+  /** Refused with "429" past a number of requests per address. */
+  isRateLimited: boolean;
   body?: Shape;
   data?: Shape;
 }
@@ -80,7 +90,9 @@ function documentedOperations(): Operation[] {
       return {
         key: `${method.toUpperCase()} ${path}`,
         pathParams: params.map((p) => String(p.name)).sort(),
+        pathValues: Object.fromEntries(params.map((p) => [String(p.name), shape(p.schema)])),
         isPublic: Array.isArray(op.security) && op.security.length === 0,
+        isRateLimited: '429' in ((op['x-envelope-codes'] as Node | undefined) ?? {}),
         body: body ? shape(((body.content as Node)['application/json'] as Node).schema) : undefined,
         data: dataOf(((ok.content as Node)['application/json'] as Node).schema),
       };
@@ -104,6 +116,7 @@ async function registeredOperations(): Promise<Operation[]> {
     versionNumber: '0',
     homeProvince: 'X',
     announceTemporaryPassword: () => undefined,
+    accessLimits: DEFAULT_ACCESS_LIMITS,
   });
   await app.ready();
   await app.close();
@@ -115,10 +128,13 @@ async function registeredOperations(): Promise<Operation[]> {
     .map(({ route, method }) => {
       const schema = (route.schema ?? {}) as Node;
       const path = route.url.replace(/^\/api\/billing/, '').replace(/:(\w+)/g, '{$1}');
+      const pathValues = shape(schema.params ?? {}).properties ?? {};
       return {
         key: `${method} ${path}`,
-        pathParams: Object.keys((shape(schema.params ?? {}).properties ?? {}) as object).sort(),
+        pathParams: Object.keys(pathValues).sort(),
+        pathValues,
         isPublic: Boolean(route.config?.public),
+        isRateLimited: Boolean(route.config?.rateLimited),
         body: schema.body ? shape(schema.body) : undefined,
         data: dataOf((schema.response as Node)[200]),
       };
@@ -142,9 +158,9 @@ describe('the published billing contract', () => {
   it('takes the same path values and the same security for each operation', () => {
     for (const [key, op] of documented) {
       const route = registered.get(key)!;
-      expect({ key, params: route.pathParams, isPublic: route.isPublic }).toEqual({
+      expect({ key, params: route.pathValues, isPublic: route.isPublic }).toEqual({
         key,
-        params: op.pathParams,
+        params: op.pathValues,
         isPublic: op.isPublic,
       });
       expect(
@@ -165,6 +181,13 @@ describe('the published billing contract', () => {
   it('answers with the same records in the envelope', () => {
     for (const [key, op] of documented) {
       expect({ key, data: registered.get(key)!.data }).toEqual({ key, data: op.data });
+    }
+  });
+
+  it('documents the "429" answer of exactly the operations limited per address', () => {
+    for (const [key, op] of documented) {
+      const route = registered.get(key)!;
+      expect({ key, limited: route.isRateLimited }).toEqual({ key, limited: op.isRateLimited });
     }
   });
 

@@ -4,14 +4,16 @@ import { ACCOUNTS, call, DEMO_MOBILE, secondUser, SECOND_MOBILE, signIn, startSa
 
 describe('session tokens', () => {
   const payload = { sub: DEMO_MOBILE, iss: 'tervosa-billing-sandbox' };
+  const SECRET = 'the-sandbox-secret';
 
   it.each([
     ['no Authorization header', () => undefined],
     ['a token signed with another secret', () => jwt.sign(payload, 'not-the-secret', { expiresIn: 3600 })],
     ['an unsigned token', () => jwt.sign(payload, '', { algorithm: 'none' })],
     ['text that is no token', () => 'garbage'],
+    ['a well-signed token that never expires', () => jwt.sign(payload, SECRET)],
   ])('refuses %s with HTTP 401 "Unauthorized"', async (_case, token) => {
-    const { app } = await startSandbox();
+    const { app } = await startSandbox({ jwtSecret: SECRET });
     const res = await call(app, 'GET', `/usermapping/${DEMO_MOBILE}`, { token: token() });
     expect(res.status).toBe(401);
     expect(res.statusMessage).toBe('Unauthorized');

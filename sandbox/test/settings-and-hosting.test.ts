@@ -62,12 +62,16 @@ describe('hosting', () => {
   const dir = mkdtempSync(join(tmpdir(), 'sandbox-host-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('serves the built app with index.html for its own routes, but not for API or file paths', async () => {
+  function builtApp(): string {
     const appDir = join(dir, 'www');
     mkdirSync(join(appDir, 'assets'), { recursive: true });
     writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(appDir, 'assets', 'logo.svg'), '<svg/>');
-    const { app } = await startSandbox({ appDir });
+    return appDir;
+  }
+
+  it('serves the built app with index.html for its own routes, but not for API or file paths', async () => {
+    const { app } = await startSandbox({ appDir: builtApp() });
 
     for (const url of ['/', '/home', '/folder/Contact%20Us']) {
       const res = await app.inject({ url });
@@ -78,6 +82,32 @@ describe('hosting', () => {
     expect((await app.inject({ url: '/api/billing/nothing' })).statusCode).toBe(404);
     expect((await call(app, 'GET', '/appsettings/VN')).body.code).toBe('200');
   });
+
+  const long = '9'.repeat(301);
+  it.each([
+    ['GET of no operation', 404, 'GET', '/api/billing/nothing'],
+    ['POST of no operation', 404, 'POST', '/api/billing/nothing'],
+    ['the bare service address', 404, 'GET', '/api/billing'],
+    ['a mobile number of 301 digits', 414, 'GET', `/api/billing/name/${long}`],
+    ['a reset for a number of 301 digits', 414, 'GET', `/api/billing/reset/${long}/juan@example.com`],
+    ['a password change for a number of 301 digits', 414, 'PUT', `/api/billing/updateuser/${long}`],
+    ['a value of 301 characters on no operation', 414, 'GET', `/api/billing/nothing/${long}`],
+  ] as const)(
+    '%s answers HTTP %i with the envelope, with or without the app',
+    async (_c, status, method, url) => {
+      for (const appDir of [undefined, builtApp()]) {
+        const { app } = await startSandbox(appDir ? { appDir } : {});
+        const res = await app.inject({ method, url });
+        expect([appDir, res.statusCode, res.headers['access-control-allow-origin']]).toEqual([
+          appDir,
+          status,
+          '*',
+        ]);
+        expect(res.json()).toMatchObject({ code: String(status), data: null });
+        expect(res.json<{ message: string }>().message).toBeTruthy();
+      }
+    },
+  );
 
   it('keeps data in the file between starts and can be told to reset the demo password', async () => {
     const dbPath = join(dir, 'data', 'billing.db');

@@ -26,7 +26,10 @@ export class TokenIssuer {
     });
   }
 
-  /** The mobile number the token was issued to, or null when it is expired, forged or malformed. */
+  /**
+   * The mobile number the token was issued to, or null when it is expired, forged,
+   * malformed or without an expiry.
+   */
   verify(token: string): string | null {
     try {
       const payload = jwt.verify(token, this.settings.secret, {
@@ -34,7 +37,9 @@ export class TokenIssuer {
         issuer: ISSUER,
         clockTimestamp: this.nowSeconds(),
       });
-      return typeof payload === 'object' && typeof payload.sub === 'string' ? payload.sub : null;
+      // The library lets a token without "exp" live for ever; every token issued here has one.
+      if (typeof payload !== 'object' || typeof payload.exp !== 'number') return null;
+      return typeof payload.sub === 'string' ? payload.sub : null;
     } catch {
       return null;
     }

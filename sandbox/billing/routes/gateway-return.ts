@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { postbackDigest, sameText } from '../../dragonpay/credentials';
+import { postbackAuthentic } from '../../dragonpay/credentials';
 import type { SandboxContext } from '../../context';
 
 interface GatewayNotice {
@@ -23,7 +23,7 @@ const page = (text: string): string =>
 export async function gatewayReturnPlugin(app: FastifyInstance, options: SandboxContext): Promise<void> {
   const notice = async (query: GatewayNotice): Promise<string> => {
     const { txnid = '', refno = '', status = '', message = '', digest = '' } = query;
-    if (!txnid || !status || !sameText(digest, postbackDigest(txnid, refno, status, message))) {
+    if (!txnid || !status || !postbackAuthentic({ txnid, refno, status, message }, digest)) {
       return 'result=FAIL_DIGEST_MISMATCH';
     }
     return options.stores.payments.setStatus(txnid, status, options.now())

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { assertSelf } from '../auth/guard';
+import { SignInLockout, tooManyWrongPasswords } from '../auth/limits';
 import { generatePassword, hashPassword, verifyPassword } from '../auth/passwords';
 import type { BillingOptions } from '../context';
 import { created, type Envelope, notFound, ok, refused } from '../envelope';
@@ -19,13 +20,24 @@ import { type MobileParams, mobileParams, resetParams } from '../schemas/params'
 import { isRefusal, profileFrom } from './profile';
 
 const noData = { 200: envelopeOf(null) };
+/** Open to anyone, and counted per caller address. */
+const anyone = { public: true, rateLimited: true };
+
+// Every password the service ever sets has 5 to 20 characters (the app's form limits),
+// counted as the schemas count them, by code point.
+function couldBePassword(password: string): boolean {
+  const length = [...password].length;
+  return length >= 5 && length <= 20;
+}
 
 export function userRoutes(app: FastifyInstance, options: BillingOptions): void {
   const { users } = options.stores;
+  const { lockoutAttempts, lockoutSeconds } = options.accessLimits;
+  const lockout = new SignInLockout(lockoutAttempts, lockoutSeconds * 1000);
 
   app.post<{ Body: RegistrationBody }>(
     '/register',
-    { config: { public: true }, schema: { body: registration, response: noData } },
+    { config: anyone, schema: { body: registration, response: noData } },
     async ({ body }): Promise<Envelope<null>> => {
       if (body.UserDetails.MobileNumber !== body.MobileNumber) {
         return refused('400', 'The profile must carry the mobile number being registered.');
@@ -46,19 +58,28 @@ export function userRoutes(app: FastifyInstance, options: BillingOptions): void 
   app.post<{ Body: CredentialsBody }>(
     '/authenticate',
     {
-      config: { public: true },
+      config: anyone,
       schema: { body: signInCredentials, response: { 200: envelopeOf(authResult) } },
     },
     async ({ body }): Promise<Envelope<AuthResult>> => {
       const user = users.find(body.MobileNumber);
       if (!user) return notFound('User not found');
+      const wrongPassword = refused('401', 'Invalid mobile number or password.');
+      const nowMs = options.now().getTime();
+      const lockedUntil = lockout.lockedUntil(user.mobileNumber, nowMs);
+      if (lockedUntil) return refused('429', tooManyWrongPasswords(lockedUntil, nowMs));
+      // A password no form can set is no guess: the app renews with an empty one after
+      // a password change, and that must not lock its user out.
+      if (!couldBePassword(body.Password)) return wrongPassword;
+      lockout.attempt(user.mobileNumber, nowMs);
       // Both passwords open the account while a reset is pending, so a reset
       // that someone else asked for locks nobody out.
       const withTemporary =
         user.tempPasswordHash !== null && (await verifyPassword(body.Password, user.tempPasswordHash));
       if (!withTemporary && !(await verifyPassword(body.Password, user.passwordHash))) {
-        return refused('401', 'Invalid mobile number or password.');
+        return wrongPassword;
       }
+      lockout.succeeded(user.mobileNumber);
       return ok({
         token: options.tokens.issue(user.mobileNumber),
         forgotPassword: user.tempPasswordHash !== null ? 'Y' : 'N',
@@ -80,7 +101,7 @@ export function userRoutes(app: FastifyInstance, options: BillingOptions): void 
 
   app.get<{ Params: { mobileNumber: string; email: string } }>(
     '/reset/:mobileNumber/:email',
-    { config: { public: true }, schema: { params: resetParams, response: noData } },
+    { config: anyone, schema: { params: resetParams, response: noData } },
     async ({ params }): Promise<Envelope<null>> => {
       const user = users.find(params.mobileNumber);
       // One answer for an unknown number and a wrong address: the reset must

@@ -11,7 +11,7 @@ export interface OpenedNotification {
 export interface PushMessaging {
   /** The push token, or undefined where the platform has none. */
   getToken(): Promise<string | undefined>;
-  /** Asks the user to allow notices (needed on iOS). */
+  /** Asks the user to allow notices (iOS, and Android 13 and later). */
   requestPermission(): Promise<void>;
   /** One event each time the user opens a notice of this app. */
   notificationsOpened(): Observable<OpenedNotification>;

@@ -44,14 +44,22 @@ describe('FcmService', () => {
   });
 
   it.each([
-    ['android', ['token']],
+    ['android', ['token', 'permission']],
     ['ios', ['token', 'permission']],
-  ] as const)('on %s registers the token under the stored number', async (platform, steps) => {
-    session.slots.set(USER_SLOT, '09171234567');
+    ['web', []],
+  ] as const)('on %s asks for the token and the permission to show notices: %j', async (platform, steps) => {
     await fcm(platform, 'tok:1').getToken();
     expect(calls).toEqual(steps);
-    expect(saved).toEqual([{ token: 'tok:1', userId: '09171234567' }]);
   });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s registers the token under the stored number',
+    async (platform) => {
+      session.slots.set(USER_SLOT, '09171234567');
+      await fcm(platform, 'tok:1').getToken();
+      expect(saved).toEqual([{ token: 'tok:1', userId: '09171234567' }]);
+    },
+  );
 
   it('writes null as the user before anyone signed in on the phone', async () => {
     await fcm('android', 'tok:1').getToken();

@@ -22,10 +22,10 @@ export class FcmService {
   async getToken(): Promise<void> {
     try {
       let token: string | undefined;
-      if (this.platform === 'android') {
+      if (this.platform === 'android' || this.platform === 'ios') {
         token = await this.messaging.getToken();
-      } else if (this.platform === 'ios') {
-        token = await this.messaging.getToken();
+        // Android 13 and later, like iOS, show no notice until the user allows them; on
+        // older Android the request is answered without asking.
         await this.messaging.requestPermission();
       }
       await this.saveTokenToFirestore(token);

@@ -1,6 +1,7 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { HttpHeaders } from '@angular/common/http';
 
+import { version } from '../../../package.json';
 import { DeploymentSettings, FirebaseProjectSettings } from './deployment-settings';
 import { DEPLOYMENT_SETTINGS } from './deployment.generated';
 
@@ -29,7 +30,8 @@ const REDACTED = '[redacted]';
 
 @Injectable({ providedIn: 'root' })
 export class ConstantService {
-  readonly versionNumber = '1.6.34';
+  // package.json holds the one version of the app; the Android and iOS projects carry it too.
+  readonly versionNumber: string = version;
   readonly baseApiUrl: string;
   readonly paymongoBaseApiUrl: string;
   readonly dragonpayBaseApiUrl: string;

@@ -214,6 +214,25 @@ describe('LoginPage', () => {
       expect(JSON.parse(sentBodies[0])).toEqual({ MobileNumber: '09171234567', Password: 'kept-secret' });
     });
 
+    it.each([
+      ['a key store that cannot open it', () => Promise.reject(new Error('key invalidated'))],
+      ['nothing stored (a restored phone)', () => Promise.resolve(undefined)],
+      ['the empty text', () => Promise.resolve('')],
+    ])('falls back to the password when the stored password meets %s', async (_, stored) => {
+      session.slots.set('Qv6o1Hzv1IzD/waeufaLDg==', 'true');
+      session.slots.set(USER, '09171234567');
+      const read = session.read.bind(session);
+      session.read = (slot) => (slot === FINGERPRINT_PASSWORD ? stored() : read(slot));
+      const login = page({ isAvailable: async () => true, verify: async () => true });
+      await login.clickFingerprint();
+      await settle();
+      expect(sentBodies).toEqual([]);
+      expect(events).toEqual([
+        'alert Fingerprint Login | Your fingerprint login can no longer be used on this phone. Please login with your mobile number and password, then go to Settings to enable it again.',
+      ]);
+      expect(login.userAccess.mobileNumber).toBe('09171234567');
+    });
+
     it('does nothing when the user cancels the prompt', async () => {
       session.slots.set('Qv6o1Hzv1IzD/waeufaLDg==', 'true');
       await page({ isAvailable: async () => true, verify: async () => false }).clickFingerprint();

@@ -17,6 +17,7 @@ import { OUTSIDE_OPENER, OutsideOpener } from '../../core/platform/outside-opene
 import { FcmService } from '../../core/push/fcm.service';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
+import { FINGERPRINT_PASSWORD_LOST, readFingerprintPassword } from './fingerprint-password';
 
 export interface VersionEntry {
   name: string;
@@ -125,7 +126,11 @@ export class LoginPage {
       return;
     }
     const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    const password = (await this.session.read(this.constant.passwordLocalStorageKey)) ?? '';
+    const password = await readFingerprintPassword(this.session, this.constant.passwordLocalStorageKey);
+    if (password === undefined) {
+      void this.alert.present('Fingerprint Login', '', FINGERPRINT_PASSWORD_LOST);
+      return;
+    }
     this.authenticateUser(mobileNumber, password);
   }
 
