@@ -10,8 +10,8 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { formatAmount } from '../../core/format/amounts';
 import { readAccountSelection } from '../shared/account-selection';
-import { buildPaymentSelection } from './payment-selection';
-import { round2 } from './round2';
+import { buildPaymentSelection } from '../../payment/shared/payment-selection';
+import { round2 } from '../../payment/shared/round2';
 
 export interface BillEntry {
   account: string;
