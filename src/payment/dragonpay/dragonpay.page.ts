@@ -2,11 +2,7 @@ import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import {
-  PaymentSelection,
-  readPaymentSelection,
-  summaryLine,
-} from '../../accounts/bill-details/payment-selection';
+import { PaymentSelection, readPaymentSelection, summaryLine } from '../shared/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
 import { UserDetails } from '../../core/billing/records';
 import { ScreenCalls } from '../../core/billing/screen-calls';
@@ -27,7 +23,7 @@ import {
   paymentDescription,
   transactionId,
 } from '../shared/dragonpay-records';
-import { ListEntry, toListEntries } from '../shared/lookups';
+import { PlaceOption, toPlaceOptions } from '../../core/billing/place-option';
 import { parseJsonText } from '../../core/format/json-text';
 
 @Component({
@@ -47,8 +43,8 @@ export class DragonpayPage {
   bankLogo = '';
   bankRemarks = '';
   userDetails?: UserDetails;
-  provinces: ListEntry[] = [];
-  countries: ListEntry[] = [];
+  provinces: PlaceOption[] = [];
+  countries: PlaceOption[] = [];
   showProgress = false;
 
   readonly formatAmount = formatAmount;
@@ -193,7 +189,7 @@ export class DragonpayPage {
       {
         start: () => (this.showProgress = true),
         ok: (settings) => {
-          this.provinces = toListEntries(settings);
+          this.provinces = toPlaceOptions(settings);
           this.getCountries();
         },
         other: (answer) => this.endChain(answer.message),
@@ -207,7 +203,7 @@ export class DragonpayPage {
     this.calls.run(
       () => this.api.getAppSettings('CC'),
       {
-        ok: (settings) => (this.countries = toListEntries(settings)),
+        ok: (settings) => (this.countries = toPlaceOptions(settings)),
         answered: () => void this.getUserDetails(),
         failed: () => (this.showProgress = false),
       },

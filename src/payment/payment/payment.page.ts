@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { PaymentSelection, readPaymentSelection } from '../../accounts/bill-details/payment-selection';
+import { PaymentSelection, readPaymentSelection } from '../shared/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
 import { UserDetails } from '../../core/billing/records';
 import { ScreenCalls } from '../../core/billing/screen-calls';
@@ -16,7 +16,7 @@ import { CardBrand, GENERIC_BRAND, detectBrand } from '../shared/card-brand';
 import { CardHandoff } from '../shared/card-handoff';
 import { firstFailedCheck } from '../shared/card-checks';
 import { CardDetails, emptyCard } from '../shared/card-details';
-import { ListEntry, toListEntries } from '../shared/lookups';
+import { PlaceOption, toPlaceOptions } from '../../core/billing/place-option';
 import { PICTURES } from '../shared/pictures';
 
 /** The amount to pay: the totals of the lines that are not detail lines. */
@@ -36,16 +36,16 @@ export class PaymentPage {
   brand: CardBrand = GENERIC_BRAND;
   userDetails: UserDetails = blankUser();
   selectedProvince = '';
-  selectedCountry?: ListEntry;
-  provinces: ListEntry[] = [];
-  countries: ListEntry[] = [];
+  selectedCountry?: PlaceOption;
+  provinces: PlaceOption[] = [];
+  countries: PlaceOption[] = [];
   useProfileAddress = true;
   showProgress = false;
 
   readonly formatAmount = formatAmount;
   readonly numberOnly = numberOnly;
   readonly pictures = PICTURES;
-  readonly compareFn = (a?: ListEntry | null, b?: ListEntry | null): boolean => a?.value === b?.value;
+  readonly compareFn = (a?: PlaceOption | null, b?: PlaceOption | null): boolean => a?.value === b?.value;
 
   private readonly calls: ScreenCalls;
 
@@ -142,7 +142,7 @@ export class PaymentPage {
       {
         start: () => (this.showProgress = true),
         ok: (settings) => {
-          this.provinces = toListEntries(settings);
+          this.provinces = toPlaceOptions(settings);
           this.getCountries();
         },
         other: (answer) => this.endChain(answer.message),
@@ -156,7 +156,7 @@ export class PaymentPage {
     this.calls.run(
       () => this.api.getAppSettings('CC'),
       {
-        ok: (settings) => (this.countries = toListEntries(settings)),
+        ok: (settings) => (this.countries = toPlaceOptions(settings)),
         answered: () => void this.getUserDetails(),
         failed: () => (this.showProgress = false),
       },

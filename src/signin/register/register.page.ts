@@ -12,7 +12,7 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { numberOnly } from '../../core/format/number-only';
 import { validateEmail } from '../../core/format/validate-email';
 import { ConstantService } from '../../core/settings/constant.service';
-import { PlaceOption, defaultCountry, toPlaceOption } from '../shared/place-option';
+import { PlaceOption, defaultCountry, toPlaceOptions } from '../../core/billing/place-option';
 import { userDetailsBody } from '../shared/user-details-body';
 import { NewCredentials, registrationProblem } from './registration-checks';
 
@@ -90,7 +90,7 @@ export class RegisterPage implements OnInit {
       {
         start: () => (this.showProgressBar = true),
         ok: (settings) => {
-          this.states.push(...(settings ?? []).map(toPlaceOption));
+          this.states.push(...toPlaceOptions(settings));
           this.selectedState = this.constant.homeProvince.toUpperCase();
           this.getCountries();
         },
@@ -107,7 +107,7 @@ export class RegisterPage implements OnInit {
       {
         start: () => (this.showProgressBar = true),
         ok: (settings) => {
-          this.countries.push(...(settings ?? []).map(toPlaceOption));
+          this.countries.push(...toPlaceOptions(settings));
           this.selectedCountry = { ...this.defaultCountry };
         },
         answered: () => (this.showProgressBar = false),

@@ -13,7 +13,7 @@ import { validateEmail } from '../../core/format/validate-email';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { profileProblem } from '../shared/form-checks';
-import { PlaceOption, toPlaceOption } from '../shared/place-option';
+import { PlaceOption, toPlaceOptions } from '../../core/billing/place-option';
 import { ProfileForm, emptyProfile, userDetailsBody } from '../shared/user-details-body';
 
 @Component({
@@ -65,7 +65,7 @@ export class UpdateProfilePage {
       {
         start: () => (this.showProgressBar = true),
         ok: (settings) => {
-          this.states.push(...(settings ?? []).map(toPlaceOption));
+          this.states.push(...toPlaceOptions(settings));
           this.getCountries();
         },
         other: (answer) => {
@@ -83,7 +83,7 @@ export class UpdateProfilePage {
       () => this.api.getAppSettings('CC'),
       {
         start: () => (this.showProgressBar = true),
-        ok: (settings) => this.countries.push(...(settings ?? []).map(toPlaceOption)),
+        ok: (settings) => this.countries.push(...toPlaceOptions(settings)),
         answered: () => {
           void this.getUserDetails();
           this.showProgressBar = false;

@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { numberOnly } from '../../../core/format/number-only';
 import { UiModule } from '../../../core/ui/ui.module';
-import { PlaceOption, sameCountry } from '../place-option';
+import { PlaceOption, sameCountry } from '../../../core/billing/place-option';
 import { ProfileForm } from '../user-details-body';
 
 /** The profile's fields, the same on the registration and the update profile forms. */
