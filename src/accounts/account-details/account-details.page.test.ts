@@ -6,7 +6,7 @@ import { ApiService } from '../../core/billing/api.service';
 import { Consumption, PostedBill } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { Calls, expiredSession, FakeAlert, FakeNav, FakeRenewal, settle } from '../shared/screen-fakes';
+import { Calls, expiredSession, FakeAlert, FakeNav, FakeRenewal, settle } from '../../testing/screen-fakes';
 import { AccountDetailsPage, monthAndYear } from './account-details.page';
 import { BarChartDrawer } from './bar-chart-drawer';
 

@@ -1,6 +1,6 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { FakeSessionStore, SLOT, TEST_DEPLOYMENT } from '../../testing/fakes';
 import { AlertService } from '../dialogs/alert.service';
 import { SessionStore } from '../session/session-store';
 import { ConstantService } from '../settings/constant.service';
@@ -9,7 +9,7 @@ import { BillingResponse, ClientError } from './billing-response';
 import { AuthResult } from './records';
 import { MAX_RENEWALS_PER_STEP, TokenManagementService } from './token-management.service';
 
-const JWT_SLOT = 'Xi2bv/eMpg23k5uq31ppXA==';
+const JWT_SLOT = SLOT.jwt;
 const expired: ClientError = {
   message: 'expired (401 Unauthorized)',
   status: 401,
