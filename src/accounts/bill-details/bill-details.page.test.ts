@@ -7,6 +7,7 @@ import { Bill } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { BillDetailsPage, paymentAllowed } from './bill-details.page';
+import { bill } from '../../testing/bills';
 
 describe('the pay button', () => {
   it.each([
@@ -21,16 +22,6 @@ describe('the pay button', () => {
   ])('code %s, colour %s, %i bill(s), overdue %s: shown %s', (code, colour, count, overdue, shown) => {
     expect(paymentAllowed(code, colour, count, overdue)).toBe(shown);
   });
-});
-
-const bill = (month: string, totalAmount: number): Bill => ({
-  account: '0102345678',
-  billMonth: `${month}-01T00:00:00`,
-  billAmount: totalAmount,
-  surcharge: 0,
-  totalAmount,
-  billMonthFormatted: month,
-  dueDateFormatted: 'Dec 20, 2026',
 });
 
 describe('BillDetailsPage', () => {

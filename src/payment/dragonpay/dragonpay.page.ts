@@ -6,6 +6,7 @@ import { PaymentSelection, readPaymentSelection, summaryLine } from '../shared/p
 import { ApiService } from '../../core/billing/api.service';
 import { UserDetails } from '../../core/billing/records';
 import { ScreenCalls } from '../../core/billing/screen-calls';
+import { PayerLookups, PayerScreen } from '../shared/payer-lookups';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
@@ -23,7 +24,7 @@ import {
   paymentDescription,
   transactionId,
 } from '../shared/dragonpay-records';
-import { PlaceOption, toPlaceOptions } from '../../core/billing/place-option';
+import { PlaceOption } from '../../core/billing/place-option';
 import { parseJsonText } from '../../core/format/json-text';
 
 @Component({
@@ -32,7 +33,7 @@ import { parseJsonText } from '../../core/format/json-text';
   styleUrls: ['dragonpay.page.scss'],
   standalone: false,
 })
-export class DragonpayPage {
+export class DragonpayPage implements PayerScreen {
   billsData: PaymentSelection = [];
   accountNumber = '';
   amountToPay = 0;
@@ -50,6 +51,7 @@ export class DragonpayPage {
   readonly formatAmount = formatAmount;
 
   private readonly calls: ScreenCalls;
+  private readonly lookups: PayerLookups;
   private posting = false;
 
   constructor(
@@ -64,6 +66,12 @@ export class DragonpayPage {
     private readonly navController: NavController,
   ) {
     this.calls = new ScreenCalls(alert, tokenmanagement);
+    this.lookups = new PayerLookups(
+      this.calls,
+      api,
+      async () => (await session.read(constant.userLocalStorageKey)) ?? '',
+      this,
+    );
   }
 
   ionViewWillEnter(): void {
@@ -72,7 +80,7 @@ export class DragonpayPage {
     this.provinces = [];
     this.countries = [];
     this.userDetails = undefined;
-    this.getProvinces();
+    this.lookups.start();
     this.availableProcessors = [];
     this.chosenProcId = '';
     this.selectedProcessor = undefined;
@@ -182,59 +190,9 @@ export class DragonpayPage {
     void this.navController.navigateRoot('/home');
   }
 
-  // The lists need no session: their failures end the chain with the alert, unrenewed.
-  private getProvinces(): void {
-    this.calls.run(
-      () => this.api.getAppSettings('PP'),
-      {
-        start: () => (this.showProgress = true),
-        ok: (settings) => {
-          this.provinces = toPlaceOptions(settings);
-          this.getCountries();
-        },
-        other: (answer) => this.endChain(answer.message),
-        failed: () => (this.showProgress = false),
-      },
-      { style: 'form', renew: false },
-    );
-  }
-
-  private getCountries(): void {
-    this.calls.run(
-      () => this.api.getAppSettings('CC'),
-      {
-        ok: (settings) => (this.countries = toPlaceOptions(settings)),
-        answered: () => void this.getUserDetails(),
-        failed: () => (this.showProgress = false),
-      },
-      { style: 'form', renew: false },
-    );
-  }
-
-  // The stored number is read again when the look-up repeats after a renewal.
-  private async getUserDetails(renewals = 0): Promise<void> {
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    this.calls.run(
-      () => this.api.getUserDetails(mobileNumber),
-      {
-        received: () => (this.showProgress = false),
-        ok: (details) => (this.userDetails = details),
-        failed: () => (this.showProgress = false),
-      },
-      {
-        style: 'form',
-        renewals,
-        again: (next) => {
-          this.showProgress = true;
-          void this.getUserDetails(next);
-        },
-      },
-    );
-  }
-
-  private endChain(message: string | undefined): void {
-    this.showProgress = false;
-    this.calls.showError(message ?? '');
+  /** A "200" of the payer's profile. */
+  payerFound(details: UserDetails | undefined): void {
+    this.userDetails = details;
   }
 }
 

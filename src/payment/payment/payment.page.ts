@@ -6,6 +6,7 @@ import { PaymentSelection, readPaymentSelection } from '../shared/payment-select
 import { ApiService } from '../../core/billing/api.service';
 import { UserDetails } from '../../core/billing/records';
 import { ScreenCalls } from '../../core/billing/screen-calls';
+import { PayerLookups, PayerScreen } from '../shared/payer-lookups';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { formatAmount } from '../../core/format/amounts';
@@ -16,7 +17,8 @@ import { CardBrand, GENERIC_BRAND, detectBrand } from '../shared/card-brand';
 import { CardHandoff } from '../shared/card-handoff';
 import { firstFailedCheck } from '../shared/card-checks';
 import { CardDetails, emptyCard } from '../shared/card-details';
-import { PlaceOption, toPlaceOptions } from '../../core/billing/place-option';
+import { BillingResponse } from '../../core/billing/billing-response';
+import { PlaceOption } from '../../core/billing/place-option';
 import { PICTURES } from '../shared/pictures';
 
 /** The amount to pay: the totals of the lines that are not detail lines. */
@@ -30,7 +32,7 @@ export function amountOf(selection: PaymentSelection): number {
   styleUrls: ['payment.page.scss'],
   standalone: false,
 })
-export class PaymentPage {
+export class PaymentPage implements PayerScreen {
   billsData: PaymentSelection = [];
   cardDetails: CardDetails = emptyCard(0);
   brand: CardBrand = GENERIC_BRAND;
@@ -48,6 +50,7 @@ export class PaymentPage {
   readonly compareFn = (a?: PlaceOption | null, b?: PlaceOption | null): boolean => a?.value === b?.value;
 
   private readonly calls: ScreenCalls;
+  private readonly lookups: PayerLookups;
 
   constructor(
     private readonly constant: ConstantService,
@@ -60,6 +63,12 @@ export class PaymentPage {
     private readonly cardHandoff: CardHandoff,
   ) {
     this.calls = new ScreenCalls(alert, tokenmanagement);
+    this.lookups = new PayerLookups(
+      this.calls,
+      api,
+      async () => (await session.read(constant.userLocalStorageKey)) ?? '',
+      this,
+    );
   }
 
   ionViewWillEnter(): void {
@@ -73,7 +82,7 @@ export class PaymentPage {
     this.selectedCountry = undefined;
     this.provinces = [];
     this.countries = [];
-    this.getProvinces();
+    this.lookups.start();
   }
 
   onLostFocus(): void {
@@ -84,7 +93,7 @@ export class PaymentPage {
   onCheckChange(): void {
     if (this.useProfileAddress) {
       this.showProgress = true;
-      void this.getUserDetails();
+      void this.lookups.profile();
       return;
     }
     Object.assign(this.userDetails, {
@@ -135,67 +144,15 @@ export class PaymentPage {
     void this.navController.navigateRoot('/home');
   }
 
-  // The lists need no session: their failures end the chain with the alert, unrenewed.
-  private getProvinces(): void {
-    this.calls.run(
-      () => this.api.getAppSettings('PP'),
-      {
-        start: () => (this.showProgress = true),
-        ok: (settings) => {
-          this.provinces = toPlaceOptions(settings);
-          this.getCountries();
-        },
-        other: (answer) => this.endChain(answer.message),
-        failed: () => (this.showProgress = false),
-      },
-      { style: 'form', renew: false },
-    );
-  }
-
-  private getCountries(): void {
-    this.calls.run(
-      () => this.api.getAppSettings('CC'),
-      {
-        ok: (settings) => (this.countries = toPlaceOptions(settings)),
-        answered: () => void this.getUserDetails(),
-        failed: () => (this.showProgress = false),
-      },
-      { style: 'form', renew: false },
-    );
-  }
-
-  // The stored number is read again when the look-up repeats after a renewal.
-  private async getUserDetails(renewals = 0): Promise<void> {
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    this.calls.run(
-      () => this.api.getUserDetails(mobileNumber),
-      {
-        received: () => (this.showProgress = false),
-        ok: (details, answer) => {
-          if (!details) {
-            this.calls.showError(answer.message ?? '');
-            return;
-          }
-          this.userDetails = { ...details };
-          this.selectedProvince = details.state;
-          this.selectedCountry = { name: details.countryName ?? '', value: details.countryCode ?? '' };
-        },
-        failed: () => (this.showProgress = false),
-      },
-      {
-        style: 'form',
-        renewals,
-        again: (next) => {
-          this.showProgress = true;
-          void this.getUserDetails(next);
-        },
-      },
-    );
-  }
-
-  private endChain(message: string | undefined): void {
-    this.showProgress = false;
-    this.calls.showError(message ?? '');
+  /** A "200" of the payer's profile; without one, the alert says what the service said. */
+  payerFound(details: UserDetails | undefined, answer: BillingResponse<UserDetails>): void {
+    if (!details) {
+      this.calls.showError(answer.message ?? '');
+      return;
+    }
+    this.userDetails = { ...details };
+    this.selectedProvince = details.state;
+    this.selectedCountry = { name: details.countryName ?? '', value: details.countryCode ?? '' };
   }
 }
 

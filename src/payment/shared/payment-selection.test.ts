@@ -1,6 +1,6 @@
-import { Bill } from '../../core/billing/records';
 import { buildPaymentSelection } from './payment-selection';
 import { round2 } from './round2';
+import { bill } from '../../testing/bills';
 
 describe('round2 on the exact binary value', () => {
   it.each([
@@ -18,16 +18,6 @@ describe('round2 on the exact binary value', () => {
   ])('%d gives %d', (value, expected) => {
     expect(round2(value)).toBe(expected);
   });
-});
-
-const bill = (month: string, totalAmount: number): Bill => ({
-  account: '0102345678',
-  billMonth: `${month}-01T00:00:00`,
-  billAmount: totalAmount,
-  surcharge: 0,
-  totalAmount,
-  billMonthFormatted: month,
-  dueDateFormatted: 'Dec 20, 2026',
 });
 
 describe('PaymentSelection', () => {
