@@ -11,7 +11,7 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { numberOnly } from '../../core/format/number-only';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
-import { ComplaintForm, complaintBody, emptyComplaintForm, firstFailedCheck } from './complaint-form';
+import { ComplaintForm, complaintBody, emptyComplaintForm, complaintProblem } from './complaint-form';
 
 @Component({
   selector: 'app-complaints-entry',
@@ -140,7 +140,7 @@ export class ComplaintsEntryPage {
     await this.submission.submit(
       {
         header: 'Complaints',
-        problem: () => firstFailedCheck(this.form),
+        problem: () => complaintProblem(this.form),
         question: 'Do you want to submit your complaint?',
       },
       () => this.postComplaint(JSON.stringify(complaintBody(this.form))),

@@ -15,7 +15,7 @@ import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { CardBrand, GENERIC_BRAND, detectBrand } from '../shared/card-brand';
 import { CardHandoff } from '../shared/card-handoff';
-import { firstFailedCheck } from '../shared/card-checks';
+import { cardProblem } from '../shared/card-checks';
 import { CardDetails, emptyCard } from '../shared/card-details';
 import { BillingResponse } from '../../core/billing/billing-response';
 import { PlaceOption } from '../../core/billing/place-option';
@@ -111,7 +111,7 @@ export class PaymentPage implements PayerScreen {
 
   async proceedPayment(): Promise<void> {
     this.onLostFocus();
-    const failed = firstFailedCheck(
+    const failed = cardProblem(
       this.cardDetails,
       this.brand !== GENERIC_BRAND,
       this.userDetails.email,
