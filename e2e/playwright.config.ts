@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { SANDBOX } from './support/sandbox';
+import { RELAY, SANDBOX } from './support/sandbox';
 
 // Debian's Chromium, never a downloaded browser.
 const executablePath = process.env['CHROME_PATH'] || '/usr/bin/chromium';
@@ -30,19 +30,42 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `rm -f ${SANDBOX.db} && npx tsx sandbox/main.ts`,
-    cwd: '..',
-    url: `${SANDBOX.url}/api/billing/appsettings/VN`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
-    env: {
-      SANDBOX_PORT: String(SANDBOX.port),
-      SANDBOX_DB: SANDBOX.db,
-      SANDBOX_DEMO_MOBILE: SANDBOX.demoMobile,
-      SANDBOX_DEMO_PASSWORD: SANDBOX.demoPassword,
-      SANDBOX_APP_DIR: SANDBOX.appDir,
+  webServer: [
+    {
+      command: `rm -f ${SANDBOX.db} && npx tsx sandbox/main.ts`,
+      cwd: '..',
+      url: `${SANDBOX.url}/api/billing/appsettings/VN`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'pipe',
+      env: {
+        SANDBOX_PORT: String(SANDBOX.port),
+        SANDBOX_DB: SANDBOX.db,
+        SANDBOX_DEMO_MOBILE: SANDBOX.demoMobile,
+        SANDBOX_DEMO_PASSWORD: SANDBOX.demoPassword,
+        SANDBOX_APP_DIR: SANDBOX.appDir,
+      },
     },
-  },
+    {
+      // The app's gateway calls go through the relay, which alone is handed the sandbox's
+      // gateway credentials; the build carries none.
+      command: 'npx tsx relay/main.ts',
+      cwd: '..',
+      url: `${RELAY.url}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: {
+        RELAY_PORT: String(RELAY.port),
+        RELAY_DRAGONPAY_URL: `${SANDBOX.url}/dragonpay/api/collect/v1`,
+        RELAY_DRAGONPAY_MERCHANT_ID: 'TERVOSA',
+        RELAY_DRAGONPAY_PASSWORD: process.env['TERVOSA_DRAGONPAY_SECRET_KEY'] ?? '',
+        RELAY_PAYMONGO_URL: `${SANDBOX.url}/paymongo/v1`,
+        RELAY_PAYMONGO_SECRET_KEY: process.env['TERVOSA_PAYMONGO_SECRET_KEY'] ?? '',
+        RELAY_ALLOWED_ORIGINS: SANDBOX.url,
+        // Every journey signs in from the same address; the limit has its own tests.
+        RELAY_RATE_LIMIT_MAX: '1000',
+        RELAY_LOG_LEVEL: 'warn',
+      },
+    },
+  ],
 });

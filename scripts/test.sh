@@ -1,11 +1,16 @@
 #!/usr/bin/env bash
-# Every check and test: lint and format, type checks, unit tests, sandbox tests, the checks of
-# the Android and iOS projects, the production build with its size budget, Capacitor's sync of
-# that build into android/ and ios/, and the browser journeys. Ends with one line
-# "N passed, N failed" over all of them.
+# Every check and test: lint and format, type checks, unit tests, sandbox and relay tests, the
+# checks of the Android and iOS projects, the production build with its size budget and without
+# gateway credentials, Capacitor's sync of that build into android/ and ios/, and the browser
+# journeys. Ends with one line "N passed, N failed" over all of them.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 . scripts/lib.sh
+
+# The journeys' relay (e2e/support/sandbox.ts picks the same port); the app is built
+# with its address.
+export E2E_RELAY_PORT="${E2E_RELAY_PORT:-$((${E2E_PORT:-8210} + 1))}"
+export TERVOSA_RELAY_ORIGIN="http://127.0.0.1:${E2E_RELAY_PORT}"
 
 set -e
 ensure_node_modules
@@ -45,14 +50,18 @@ step eslint npx eslint .
 step prettier npx prettier --check .
 step types-sandbox npx tsc -p sandbox/tsconfig.json --noEmit
 step types-e2e npx tsc -p e2e/tsconfig.json --noEmit
+step types-relay npx tsc -p relay/tsconfig.json --noEmit
 step types-native npx tsc -p native/tsconfig.json --noEmit
 npx ng test --watch=false --reporters=default --reporters=json \
   --output-file=test-results/reports/unit.json
 npx vitest run --config sandbox/vitest.config.ts --reporter=default --reporter=json \
   --outputFile=test-results/reports/sandbox.json
+npx vitest run --config relay/vitest.config.ts --reporter=default --reporter=json \
+  --outputFile=test-results/reports/relay.json
 npx vitest run --config native/vitest.config.ts --reporter=default --reporter=json \
   --outputFile=test-results/reports/native.json
 step build npx ng build
+step no-gateway-credential-in-build node scripts/check-build-secrets.mjs dist/tervosa/browser
 if [ -f dist/tervosa/browser/index.html ]; then
   step native-sync native_sync_is_clean
   CHROME_PATH="$(chromium_path)" npx playwright test -c e2e/playwright.config.ts

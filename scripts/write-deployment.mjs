@@ -1,11 +1,29 @@
 // Writes the settings module the app is built with: the deployment's settings file
-// (TERVOSA_SETTINGS, default deploy/sandbox.json) plus the three secrets, which only
-// ever come from the environment so that no key is committed.
+// (TERVOSA_SETTINGS, default deploy/sandbox.json) plus the secrets, which only ever come
+// from the environment so that no key is committed. A text "${NAME}" in the settings file
+// stands for the environment variable NAME (the sandbox profile's relay address).
+//
+// "gatewayCredentials" says who holds the gateway secrets: "relay" (the default) builds
+// none in, whatever the environment holds, since the relay adds them; "app" builds them
+// into the app, where anyone who has the app can read them (docs/relay.md).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const settingsFile = resolve(process.env.TERVOSA_SETTINGS ?? 'deploy/sandbox.json');
-const settings = JSON.parse(readFileSync(settingsFile, 'utf8'));
+const unset = new Set();
+const expand = (value) => {
+  if (typeof value === 'string') {
+    return value.replace(/\$\{(\w+)\}/g, (_, name) => {
+      if (!process.env[name]) unset.add(name);
+      return process.env[name] ?? '';
+    });
+  }
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, expand(inner)]));
+  }
+  return value;
+};
+const { gatewayCredentials = 'relay', ...settings } = expand(JSON.parse(readFileSync(settingsFile, 'utf8')));
 const required = [
   'baseApiUrl',
   'paymongoBaseApiUrl',
@@ -18,13 +36,20 @@ const required = [
   'firebase',
 ];
 const missing = required.filter((key) => settings[key] === undefined);
-if (missing.length > 0) {
-  console.error(`${settingsFile} lacks: ${missing.join(', ')}`);
+const problems = [
+  missing.length > 0 && `${settingsFile} lacks: ${missing.join(', ')}`,
+  unset.size > 0 && `${settingsFile} needs the environment variables ${[...unset].join(', ')}`,
+  !['relay', 'app'].includes(gatewayCredentials) &&
+    `${settingsFile}: gatewayCredentials is "relay" or "app", not ${JSON.stringify(gatewayCredentials)}`,
+].filter(Boolean);
+if (problems.length > 0) {
+  console.error(problems.join('\n'));
   process.exit(1);
 }
+const inApp = gatewayCredentials === 'app';
 settings.secrets = {
-  paymongoSecretKey: process.env.TERVOSA_PAYMONGO_SECRET_KEY ?? '',
-  dragonpaySecretKey: process.env.TERVOSA_DRAGONPAY_SECRET_KEY ?? '',
+  paymongoSecretKey: (inApp && process.env.TERVOSA_PAYMONGO_SECRET_KEY) || '',
+  dragonpaySecretKey: (inApp && process.env.TERVOSA_DRAGONPAY_SECRET_KEY) || '',
   firebaseApiKey: process.env.TERVOSA_FIREBASE_API_KEY ?? '',
 };
 const out = resolve('src/core/settings/deployment.generated.ts');
@@ -37,4 +62,7 @@ writeFileSync(
 const supplied = Object.entries(settings.secrets)
   .filter(([, value]) => value !== '')
   .map(([key]) => key);
-console.log(`deployment settings written (secrets supplied: ${supplied.join(', ') || 'none'})`);
+console.log(
+  `deployment settings written (secrets supplied: ${supplied.join(', ') || 'none'}; ` +
+    `gateway credentials ${inApp ? 'built into the app' : 'held by the relay'})`,
+);

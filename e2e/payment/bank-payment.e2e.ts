@@ -5,7 +5,9 @@ import { countRequests } from '../support/session';
 import { expect, test } from '../support/test';
 import {
   PRACTICE,
+  THROUGH_RELAY,
   chooseBank,
+  gatewayCalls,
   keepSettledScreenshot,
   newPayer,
   openBillDetails,
@@ -66,11 +68,12 @@ test.describe('paying a bill through the bank path', () => {
     test(`ends in ${outcome.name}`, async ({ page, request }, testInfo) => {
       const payer = await newPayer(request, outcome.account);
       const records = countRequests(page, '/payment');
-      const gatewayCalls = { channels: 0, posts: 0 };
+      const relayed = gatewayCalls(page);
+      const calls = { channels: 0, posts: 0 };
       page.on('request', (r) => {
         const path = new URL(r.url()).pathname;
-        if (path.includes('/processors/available/')) gatewayCalls.channels++;
-        if (/\/collect\/v1\/[^/]+\/post$/.test(path)) gatewayCalls.posts++;
+        if (path.includes('/processors/available/')) calls.channels++;
+        if (/\/collect\/v1\/[^/]+\/post$/.test(path)) calls.posts++;
       });
       await openBillDetails(page, payer);
       await reachGateway(
@@ -85,7 +88,8 @@ test.describe('paying a bill through the bank path', () => {
       await expect(landing.getByRole('heading')).toHaveText(outcome.text);
       await expect(landing.getByText(/^Dragonpay Reference No: [0-9A-F]{8}$/)).toBeVisible();
       await keepSettledScreenshot(page, testInfo, `payment-bank-landing-${outcome.name}`);
-      expect([records.count, gatewayCalls.channels, gatewayCalls.posts]).toEqual([1, 1, 1]);
+      expect([records.count, calls.channels, calls.posts]).toEqual([1, 1, 1]);
+      expect([...relayed]).toEqual([THROUGH_RELAY.dragonpay]);
 
       await page.getByRole('button', { name: 'OKAY' }).click();
       await expect(page).toHaveURL(/\/home$/);

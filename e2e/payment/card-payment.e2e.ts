@@ -3,7 +3,16 @@ import { Page } from '@playwright/test';
 import { expectAlert, presented, pressAlertButton, screen, typeInto } from '../support/ionic';
 import { countRequests, signIn } from '../support/session';
 import { expect, test } from '../support/test';
-import { PRACTICE, Payer, keepSettledScreenshot, newPayer, openInApp, selectionFor } from './payer';
+import {
+  PRACTICE,
+  Payer,
+  THROUGH_RELAY,
+  gatewayCalls,
+  keepSettledScreenshot,
+  newPayer,
+  openInApp,
+  selectionFor,
+} from './payer';
 
 interface Card {
   name: string;
@@ -79,6 +88,7 @@ test.describe('paying a bill by card', () => {
   }, testInfo) => {
     const payer = await newPayer(request, PRACTICE.cardSuccess);
     const records = countRequests(page, '/payment');
+    const relayed = gatewayCalls(page);
     await openCardPayment(page, request, payer);
     await fillCard(page, card('4343434343434345'));
     await screen(page).getByLabel("Cardholder's Name", { exact: true }).focus();
@@ -92,6 +102,7 @@ test.describe('paying a bill by card', () => {
     );
     await keepSettledScreenshot(page, testInfo, 'payment-card-landing-success');
     expect(records.count).toBe(1);
+    expect([...relayed]).toEqual([THROUGH_RELAY.paymongo]);
 
     await page.getByRole('button', { name: 'OKAY' }).click();
     await expect(page).toHaveURL(/\/home$/);

@@ -1,6 +1,7 @@
 import { APIRequestContext, Page, TestInfo } from '@playwright/test';
 
 import { keepScreenshot, presented, pressAlertButton, screen } from '../support/ionic';
+import { RELAY } from '../support/sandbox';
 import { signIn } from '../support/session';
 import { expect } from '../support/test';
 
@@ -68,6 +69,27 @@ export async function newPayer(request: APIRequestContext, account: string): Pro
   expect((await linked.json()).code).toBe('201');
   return { mobile, password, token, account };
 }
+
+/**
+ * Where the app's gateway calls went and with which Authorization: a relay build sends
+ * them all to the relay, with the empty secrets its settings carry.
+ */
+export function gatewayCalls(page: Page): Set<string> {
+  const seen = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/\/(dragonpay\/api\/collect|paymongo)\/v1\//.test(url.pathname)) {
+      seen.add(`${url.origin} ${request.headers()['authorization'] ?? '(none)'}`);
+    }
+  });
+  return seen;
+}
+
+export const THROUGH_RELAY = {
+  dragonpay: `${RELAY.url} Basic ${Buffer.from('TERVOSA:').toString('base64')}`,
+  // "Basic " and the Base64 of nothing, trimmed on the wire.
+  paymongo: `${RELAY.url} Basic`,
+};
 
 /** Signs the payer in and opens the bill details of the account from Home. */
 export async function openBillDetails(page: Page, payer: Payer): Promise<void> {

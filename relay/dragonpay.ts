@@ -1,0 +1,60 @@
+import type { FastifyRequest } from 'fastify';
+
+import { dragonpayAuthorization, type RelayConfig } from './config';
+import { segmentPattern, type Gateway } from './gateway';
+
+/** Dragonpay's collection API: the channels for an amount and the collection request. */
+export function dragonpayGateway(config: RelayConfig): Gateway {
+  const { maxAmount } = config.dragonpay;
+  const collectionBody = {
+    type: 'object',
+    required: ['Amount', 'Currency', 'Description', 'ProcId'],
+    additionalProperties: false,
+    properties: {
+      Amount: { type: 'number', exclusiveMinimum: 0, maximum: maxAmount },
+      Currency: { type: 'string', const: 'PHP' },
+      Description: { type: 'string', minLength: 1, maxLength: 1024 },
+      Email: { type: 'string', maxLength: 100 },
+      ProcId: { type: 'string', pattern: '^[A-Za-z0-9]{1,10}$' },
+    },
+  };
+  return {
+    name: 'dragonpay',
+    prefix: '/dragonpay/api/collect/v1',
+    upstream: config.dragonpay.url,
+    authorization: dragonpayAuthorization(config),
+    operations: [
+      {
+        method: 'GET',
+        path: '/processors/available/:amount',
+        // The app asks in whole pesos, rounded up.
+        params: objectOf({ amount: { type: 'string', pattern: '^[1-9][0-9]{0,11}$' } }),
+        upstreamPath: ({ amount }) => `/processors/available/${amount}`,
+        check: (request) => {
+          const { amount } = request.params as { amount: string };
+          return Number(amount) > maxAmount ? `amount must be <= ${maxAmount}` : undefined;
+        },
+      },
+      {
+        method: 'POST',
+        path: '/:txnid/post',
+        params: objectOf({ txnid: segmentPattern(40) }),
+        body: collectionBody,
+        upstreamPath: ({ txnid }) => `/${txnid}/post`,
+        check: wholeCentavos,
+      },
+    ],
+    errorBody: (_refusal, detail) => ({ Message: detail }),
+  };
+}
+
+/** Pesos with at most two decimals: 1234.01 passes, 1234.005 is no amount anyone can pay. */
+function wholeCentavos(request: FastifyRequest): string | undefined {
+  const { Amount } = request.body as { Amount: number };
+  const centavos = Amount * 100;
+  return Math.abs(centavos - Math.round(centavos)) > 1e-6 ? 'Amount must be whole centavos' : undefined;
+}
+
+export function objectOf(properties: Record<string, object>): object {
+  return { type: 'object', required: Object.keys(properties), properties, additionalProperties: false };
+}
