@@ -41,6 +41,9 @@ const problems = [
   unset.size > 0 && `${settingsFile} needs the environment variables ${[...unset].join(', ')}`,
   !['relay', 'app'].includes(gatewayCredentials) &&
     `${settingsFile}: gatewayCredentials is "relay" or "app", not ${JSON.stringify(gatewayCredentials)}`,
+  settings.gatewayTimeoutMs !== undefined &&
+    !(Number.isInteger(settings.gatewayTimeoutMs) && settings.gatewayTimeoutMs > 0) &&
+    `${settingsFile}: gatewayTimeoutMs must be a whole number of milliseconds above 0`,
 ].filter(Boolean);
 if (problems.length > 0) {
   console.error(problems.join('\n'));

@@ -4,10 +4,12 @@ import { expectAlert, presented, pressAlertButton, screen } from '../support/ion
 import { countRequests } from '../support/session';
 import { expect, test } from '../support/test';
 import {
+  GATEWAY_TIMEOUT_MS,
   PRACTICE,
   THROUGH_RELAY,
   chooseBank,
   gatewayCalls,
+  holdRequests,
   keepSettledScreenshot,
   newPayer,
   openBillDetails,
@@ -15,6 +17,7 @@ import {
 } from './payer';
 
 const gateway = (page: Page) => page.frameLocator('.in-app-browser iframe');
+const COLLECTION = /\/collect\/v1\/[^/]+\/post$/;
 
 /** Bill details to the gateway's page in the in-app browser, through the bank channel. */
 async function reachGateway(page: Page, shots?: { info: TestInfo; prefix: string }) {
@@ -38,6 +41,14 @@ async function reachGateway(page: Page, shots?: { info: TestInfo; prefix: string
   if (shots) await keepSettledScreenshot(page, shots.info, `${shots.prefix}-processing`);
   await expect(gateway(page).getByText('This sandbox lets you choose how the payment ends.')).toBeVisible();
   if (shots) await keepSettledScreenshot(page, shots.info, `${shots.prefix}-gateway`);
+}
+
+/** PROCEED on the bank payment screen, confirmed. */
+async function pressProceed(page: Page): Promise<void> {
+  const confirm = await presented(page, 'Alert', () =>
+    screen(page).getByRole('button', { name: 'PROCEED' }).click(),
+  );
+  await pressAlertButton(confirm, 'Proceed');
 }
 
 test.describe('paying a bill through the bank path', () => {
@@ -73,7 +84,7 @@ test.describe('paying a bill through the bank path', () => {
       page.on('request', (r) => {
         const path = new URL(r.url()).pathname;
         if (path.includes('/processors/available/')) calls.channels++;
-        if (/\/collect\/v1\/[^/]+\/post$/.test(path)) calls.posts++;
+        if (COLLECTION.test(path)) calls.posts++;
       });
       await openBillDetails(page, payer);
       await reachGateway(
@@ -120,6 +131,94 @@ test.describe('paying a bill through the bank path', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('.in-app-browser')).toHaveCount(0);
     await keepSettledScreenshot(page, testInfo, 'payment-bank-closed-early');
+  });
+
+  test('a collection request left unanswered ends in the alert at the time limit; the next try goes on', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const payer = await newPayer(request, PRACTICE.bankTimeout);
+    const records = countRequests(page, '/payment');
+    await page.clock.install();
+    const held = await holdRequests(page, 'POST', COLLECTION);
+    await openBillDetails(page, payer);
+    await startBankPayment(page);
+    await chooseBank(page, 'Bogus Bank');
+    await pressProceed(page);
+    await held.sent;
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.clock.fastForward(GATEWAY_TIMEOUT_MS / 2);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.clock.fastForward(GATEWAY_TIMEOUT_MS / 2);
+    const alert = page.locator('ion-alert[data-presented]').last();
+    await expectAlert(alert, 'Error', '0');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await keepSettledScreenshot(page, testInfo, 'payment-bank-collection-timeout');
+    await pressAlertButton(alert, 'Continue');
+    expect([held.count, records.count]).toEqual([1, 0]);
+
+    await held.release();
+    await pressProceed(page);
+    await expect(gateway(page).getByText('This sandbox lets you choose how the payment ends.')).toBeVisible();
+    expect(records.count).toBe(1);
+  });
+
+  test('a payment the billing service fails to record says it was not started', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const payer = await newPayer(request, PRACTICE.bankNotRecorded);
+    const records = countRequests(page, '/payment');
+    await page.route('**/api/billing/payment', (route) => route.fulfill({ status: 500, body: '' }));
+    await openBillDetails(page, payer);
+    await startBankPayment(page);
+    await chooseBank(page, 'Bogus Bank');
+    await pressProceed(page);
+    const failure = page.locator('ion-alert[data-presented]').last();
+    await expect(failure.locator('.alert-title')).toHaveText('Error');
+    await pressAlertButton(failure, 'Continue');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const processing = page.locator('app-dragonpay-process');
+    await expect(processing.locator('h2')).toHaveText('The payment was not started.');
+    await expect(processing).toContainText('Nothing has been paid. Please go back to Home and try again.');
+    await expect(processing).not.toContainText('you will be redirected');
+    await keepSettledScreenshot(page, testInfo, 'payment-bank-not-started');
+    expect(records.count).toBe(1);
+    // Found by its text: under load Chromium's accessibility tree can lag behind a screen
+    // whose texts change while an alert covers it.
+    await processing.locator('ion-button', { hasText: 'Back to Home' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('.in-app-browser')).toHaveCount(0);
+  });
+
+  test('back from the result records nothing more and opens no second gateway page', async ({
+    page,
+    request,
+  }) => {
+    const payer = await newPayer(request, PRACTICE.bankHistory);
+    const records = countRequests(page, '/payment');
+    const posts = { count: 0 };
+    page.on('request', (r) => {
+      if (COLLECTION.test(new URL(r.url()).pathname)) posts.count++;
+    });
+    await openBillDetails(page, payer);
+    await reachGateway(page);
+    await gateway(page).getByRole('button', { name: 'Pay now (success)' }).click();
+    await expect(screen(page).getByRole('heading')).toHaveText('Mobile payment sucessfully processed.');
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    // Past the two seconds after which a recorded payment opens its gateway page.
+    await page.waitForTimeout(2500);
+    await expect(page.locator('.in-app-browser')).toHaveCount(0);
+    expect([records.count, posts.count]).toEqual([1, 1]);
+    await screen(page)
+      .locator('ion-card.account', { hasText: payer.account })
+      .getByRole('button', { name: 'Show Bill' })
+      .click();
+    await expect(
+      screen(page).getByText('No unpaid power bill was found for this account number.'),
+    ).toBeVisible();
   });
 
   test('asks for a bank before anything is sent', async ({ page, request }) => {

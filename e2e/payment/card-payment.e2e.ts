@@ -4,10 +4,12 @@ import { expectAlert, presented, pressAlertButton, screen, typeInto } from '../s
 import { countRequests, signIn } from '../support/session';
 import { expect, test } from '../support/test';
 import {
+  GATEWAY_TIMEOUT_MS,
   PRACTICE,
   Payer,
   THROUGH_RELAY,
   gatewayCalls,
+  holdRequests,
   keepSettledScreenshot,
   newPayer,
   openInApp,
@@ -185,6 +187,130 @@ test.describe('paying a bill by card', () => {
       await keepSettledScreenshot(page, testInfo, `payment-card-landing-3ds-${outcome}`);
     });
   }
+
+  test.describe('a PayMongo call left unanswered', () => {
+    const INTENT = /\/paymongo\/v1\/payment_intents$/;
+    const METHOD = /\/paymongo\/v1\/payment_methods$/;
+    const ATTACH = /\/paymongo\/v1\/payment_intents\/[^/]+\/attach$/;
+    const RETRIEVE = /\/paymongo\/v1\/payment_intents\/[^/]+$/;
+    const PROCESSING_ERROR = 'Error encountered while processing your payment.';
+    const steps = [
+      {
+        step: 'create intent',
+        method: 'POST',
+        path: INTENT,
+        threeDs: false,
+        message: PROCESSING_ERROR,
+        id: /^$/,
+        status: '',
+      },
+      {
+        step: 'create method',
+        method: 'POST',
+        path: METHOD,
+        threeDs: false,
+        message: PROCESSING_ERROR,
+        id: /^$/,
+        status: '',
+      },
+      {
+        step: 'attach, lost on its way',
+        method: 'POST',
+        path: ATTACH,
+        threeDs: false,
+        message: 'Payment Failed! Mobile transaction did not proceed or was cancelled.',
+        id: /^pi_/,
+        status: 'awaiting_payment_method',
+      },
+      {
+        step: 'retrieve after 3-D Secure',
+        method: 'GET',
+        path: RETRIEVE,
+        threeDs: true,
+        message: PROCESSING_ERROR,
+        id: /^pi_/,
+        status: 'error',
+      },
+    ] as const;
+
+    test('ends at the time limit in the result of its step, with the failed record sent once', async ({
+      page,
+      context,
+      request,
+    }, testInfo) => {
+      const payer = await newPayer(request, PRACTICE.cardTimeouts);
+      const payments = countRequests(page, '/payment');
+      const failed: Record<string, unknown>[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/api/billing/failedpayment')) failed.push(r.postDataJSON());
+      });
+      const retrievals = countRetrievals(page);
+      await page.clock.install();
+      await openCardPayment(page, request, payer);
+      const selection = page.url();
+      for (const [i, { step, method, path, threeDs, message, id, status }] of steps.entries()) {
+        await test.step(step, async () => {
+          if (i > 0) await openInApp(page, selection.slice(new URL(selection).origin.length));
+          const held = await holdRequests(page, method, path);
+          await fillCard(page, card(threeDs ? '4120000000000007' : '4343434343434345'));
+          const opened = threeDs ? context.waitForEvent('page') : undefined;
+          await proceed(page);
+          if (opened) {
+            const authentication = await opened;
+            await authentication.getByRole('button', { name: 'Cancel' }).click();
+            await authentication.close();
+            await comeBack(page);
+          }
+          await held.sent;
+          await page.clock.fastForward(GATEWAY_TIMEOUT_MS / 2);
+          await expect(page).toHaveURL(/\/payment-process\?/);
+          await page.clock.fastForward(GATEWAY_TIMEOUT_MS / 2);
+          await expectLanding(page, message);
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          if (i === 0) await keepSettledScreenshot(page, testInfo, 'payment-card-timeout');
+          await expect.poll(() => failed.length).toBe(i + 1);
+          expect(failed[i]).toMatchObject({ PaymentStatus: status, ErrorMessage: message });
+          expect(failed[i]?.['PaymentId']).toMatch(id);
+          expect(held.count).toBe(1);
+          await held.release();
+        });
+      }
+      expect([payments.count, retrievals.count]).toEqual([0, 2]);
+    });
+
+    test('after reaching the gateway, an attach is settled by one retrieval: the charge is recorded once', async ({
+      page,
+      request,
+    }) => {
+      const payer = await newPayer(request, PRACTICE.cardAttachUnanswered);
+      const payments = countRequests(page, '/payment');
+      const failures = countRequests(page, '/failedpayment');
+      const retrievals = countRetrievals(page);
+      const recorded = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/billing/payment');
+      await page.clock.install();
+      await openCardPayment(page, request, payer);
+      const held = await holdRequests(page, 'POST', ATTACH, (route) => route.fetch());
+      await fillCard(page, card('4343434343434345'));
+      await proceed(page);
+      await held.sent;
+      await page.clock.fastForward(GATEWAY_TIMEOUT_MS);
+      await expectLanding(page, 'Mobile transaction has been completed successfully.');
+      expect((await recorded).postDataJSON()).toMatchObject({
+        PaymentId: expect.stringMatching(/^pay_/),
+        PaymentMethod: 'card',
+      });
+      await page.waitForTimeout(300);
+      expect([payments.count, failures.count, retrievals.count]).toEqual([1, 0, 1]);
+
+      // Home, then back to the result: it shows again but is not stored again.
+      await page.getByRole('button', { name: 'OKAY' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+      await page.goBack();
+      await expectLanding(page, 'Mobile transaction has been completed successfully.');
+      await page.waitForTimeout(500);
+      expect(payments.count).toBe(1);
+    });
+  });
 
   test.describe('card checks', () => {
     const checks = [

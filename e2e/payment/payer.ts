@@ -1,4 +1,6 @@
-import { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import { APIRequestContext, Page, Route, TestInfo } from '@playwright/test';
 
 import { keepScreenshot, presented, pressAlertButton, screen } from '../support/ionic';
 import { RELAY } from '../support/sandbox';
@@ -21,10 +23,48 @@ export const PRACTICE = {
   cardThreeDsAbandoned: '0610000009',
   cardChecks: '0610000010',
   bankChecks: '0610000011',
-  bankDoubleTap: '0610000016',
-  cardDoubleClick: '0610000015',
-  cardDoubleTap: '0610000014',
+  bankTimeout: '0610000012',
+  bankHistory: '0610000013',
+  cardTimeouts: '0610000014',
+  cardAttachUnanswered: '0610000015',
+  bankNotRecorded: '0610000016',
+  bankDoubleTap: '0610000017',
+  cardDoubleClick: '0610000018',
+  cardDoubleTap: '0610000019',
 } as const;
+
+/** The gateway time limit of the build, read from its settings file as the build reads it. */
+export const GATEWAY_TIMEOUT_MS: number =
+  (
+    JSON.parse(readFileSync(process.env['TERVOSA_SETTINGS'] ?? 'deploy/sandbox.json', 'utf8')) as {
+      gatewayTimeoutMs?: number;
+    }
+  ).gatewayTimeoutMs ?? 30_000;
+
+/**
+ * Leaves the requests of that method to that address (a pattern of its path) unanswered for
+ * good, as a gateway that never replies; `pass` may first hand each one on to the gateway,
+ * whose answer then never arrives. `sent` settles once the first one has left the app.
+ */
+export async function holdRequests(
+  page: Page,
+  method: 'GET' | 'POST',
+  path: RegExp,
+  pass?: (route: Route) => Promise<unknown>,
+): Promise<{ sent: Promise<void>; count: number; release: () => Promise<void> }> {
+  let seen: () => void = () => undefined;
+  const sent = new Promise<void>((resolve) => (seen = resolve));
+  const url = (address: URL) => path.test(address.pathname);
+  const held = { sent, count: 0, release: () => page.unroute(url, handler) };
+  async function handler(route: Route): Promise<void> {
+    if (route.request().method() !== method) return route.fallback();
+    held.count++;
+    await pass?.(route);
+    seen();
+  }
+  await page.route(url, handler);
+  return held;
+}
 
 export interface Payer {
   mobile: string;

@@ -52,4 +52,11 @@ describe('ConstantService', () => {
     expect(constant.httpOptionsAuth('abc.def').headers.get('Authorization')).toBe('Bearer abc.def');
     expect(constant.httpOptions.headers.has('Authorization')).toBe(false);
   });
+
+  it.each([
+    ['absent', undefined, 30_000],
+    ['set', 4500, 4500],
+  ])('takes the gateway time limit when %s', (_, gatewayTimeoutMs, limit) => {
+    expect(new ConstantService({ ...TEST_DEPLOYMENT, gatewayTimeoutMs }).gatewayTimeoutMs).toBe(limit);
+  });
 });

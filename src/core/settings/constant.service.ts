@@ -28,6 +28,8 @@ const secretsOf = new WeakMap<ConstantService, Secrets>();
 
 const REDACTED = '[redacted]';
 
+const DEFAULT_GATEWAY_TIMEOUT_MS = 30_000;
+
 @Injectable({ providedIn: 'root' })
 export class ConstantService {
   // package.json holds the one version of the app; the Android and iOS projects carry it too.
@@ -40,6 +42,7 @@ export class ConstantService {
   readonly homeProvince: string;
   readonly facebookUrl: string;
   readonly websiteUrl: string;
+  readonly gatewayTimeoutMs: number;
 
   readonly jwtSessionStorageKey = 'Xi2bv/eMpg23k5uq31ppXA==';
   readonly passwordSessionStorageKey = 'nUcHHB3aH4m3k5uq31ppXA==';
@@ -65,6 +68,7 @@ export class ConstantService {
     this.homeProvince = settings.homeProvince;
     this.facebookUrl = settings.facebookUrl;
     this.websiteUrl = settings.websiteUrl;
+    this.gatewayTimeoutMs = settings.gatewayTimeoutMs ?? DEFAULT_GATEWAY_TIMEOUT_MS;
     this.firebaseProject = { ...settings.firebase };
     const { paymongoSecretKey, dragonpaySecretKey, firebaseApiKey } = settings.secrets;
     secretsOf.set(this, {

@@ -17,6 +17,8 @@ export interface DeploymentSettings {
   homeProvince: string;
   facebookUrl: string;
   websiteUrl: string;
+  /** How long a gateway call may go unanswered before it counts as failed; 30000 when absent. */
+  gatewayTimeoutMs?: number;
   firebase: Omit<FirebaseProjectSettings, 'apiKey'>;
   /** Secrets: supplied from the build environment, never committed. */
   secrets: {

@@ -4,13 +4,14 @@ import { of, throwError } from 'rxjs';
 
 import { ApiService } from '../../core/billing/api.service';
 import { InAppBrowser, InAppBrowserEvents } from '../../core/platform/in-app-browser';
+import { RecordedPayments } from '../shared/recorded-payments';
 import { DragonpayProcessPage, GATEWAY_WINDOW } from './dragonpay-process.page';
 
 const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
 const GATEWAY = 'https://gw.test/pay?tokenid=1';
 const RETURN = 'https://billing.test/Api/Billing/Return?txnid=T1&refno=R%2F9&status=S&message=ok';
 
-function makePage(postPayment = vi.fn(() => of({}))) {
+function makePage(postPayment = vi.fn(() => of({})), recorded = new RecordedPayments()) {
   let events: InAppBrowserEvents | undefined;
   const browser = {
     open: vi.fn(async (_url: string, _settings: unknown, handlers: InAppBrowserEvents) => {
@@ -36,6 +37,7 @@ function makePage(postPayment = vi.fn(() => of({}))) {
     route as never,
     nav as never,
     zone,
+    recorded,
   );
   return { page, browser, nav, postPayment, renew, events: () => events as InAppBrowserEvents };
 }
@@ -82,7 +84,11 @@ describe('DragonpayProcessPage', () => {
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(3000);
     expect(browser.open).not.toHaveBeenCalled();
-    expect(page.showHomeButton).toBe(true);
+    expect([page.messageText, page.noteText, page.showHomeButton]).toEqual([
+      'The payment was not started.',
+      'Nothing has been paid. Please go back to Home and try again.',
+      true,
+    ]);
   });
 
   it('leaves the gateway pages alone, then on the return address closes and shows the undecoded result', async () => {
@@ -116,14 +122,60 @@ describe('DragonpayProcessPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it("a second appearance records again once and drops the first one's countdown", async () => {
-    const { page, browser, postPayment } = makePage();
-    page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(1000);
-    page.ionViewWillLeave();
-    page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(postPayment).toHaveBeenCalledTimes(2);
-    expect(browser.open).toHaveBeenCalledTimes(1);
+  describe('reached again by history', () => {
+    const serverError = { status: 500, statusText: 'Server Error', message: 'm' };
+
+    it('with its payment recorded goes Home: no second record, no second gateway page', async () => {
+      const recorded = new RecordedPayments();
+      const first = makePage(undefined, recorded);
+      first.page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(2000);
+      first.page.ionViewWillLeave();
+      // The same screen shown again, and a new one after Home had cleared the stack.
+      const again = makePage(undefined, recorded);
+      for (const { page } of [first, again]) {
+        page.ionViewWillEnter();
+      }
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([first.postPayment, again.postPayment].map((f) => f.mock.calls.length)).toEqual([1, 0]);
+      expect([first.browser.open, again.browser.open].map((f) => f.mock.calls.length)).toEqual([1, 0]);
+      expect([first.nav.navigateRoot, again.nav.navigateRoot].map((f) => f.mock.calls)).toEqual([
+        [['/home']],
+        [['/home']],
+      ]);
+    });
+
+    it('left during the countdown, it opens nothing late and records nothing more', async () => {
+      const { page, browser, postPayment, nav } = makePage();
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(1000);
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(postPayment).toHaveBeenCalledTimes(1);
+      expect(browser.open).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+    });
+
+    it('after a failed record it records again, and the gateway page opens once', async () => {
+      const postPayment = vi
+        .fn()
+        .mockReturnValueOnce(throwError(() => serverError))
+        .mockReturnValue(of({}));
+      const { page, browser, nav } = makePage(postPayment);
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(3000);
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(postPayment).toHaveBeenCalledTimes(2);
+      expect(browser.open).toHaveBeenCalledTimes(1);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect([page.messageText, page.noteText, page.showHomeButton]).toEqual([
+        'Mobile transaction is being processed.',
+        'Please wait for a moment as you will be redirected to complete your payment.',
+        false,
+      ]);
+    });
   });
 });

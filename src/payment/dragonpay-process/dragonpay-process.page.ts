@@ -9,6 +9,7 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { IN_APP_BROWSER, InAppBrowser, InAppBrowserSettings } from '../../core/platform/in-app-browser';
 import { DragonpayResultData } from '../shared/dragonpay-records';
 import { readJsonObject } from '../../core/format/json-text';
+import { RecordedPayments } from '../shared/recorded-payments';
 import { isPostbackAddress, isReturnAddress, parseReturnAddress } from '../shared/return-address';
 
 export const GATEWAY_WINDOW: InAppBrowserSettings = {
@@ -18,6 +19,10 @@ export const GATEWAY_WINDOW: InAppBrowserSettings = {
   closeButtonText: 'Close',
   closeButtonColor: '#222428',
 };
+
+export const REDIRECT_NOTE = 'Please wait for a moment as you will be redirected to complete your payment.';
+export const NOT_STARTED = 'The payment was not started.';
+export const NOT_STARTED_NOTE = 'Nothing has been paid. Please go back to Home and try again.';
 
 @Component({
   selector: 'app-dragonpay-process',
@@ -29,6 +34,7 @@ export class DragonpayProcessPage {
   countdown = 2;
   lastLoadedUrl = '';
   messageText = '';
+  noteText = REDIRECT_NOTE;
   /** Offered when the screen cannot go on by itself, so the user is never stranded here. */
   showHomeButton = false;
 
@@ -45,6 +51,7 @@ export class DragonpayProcessPage {
     private readonly route: ActivatedRoute,
     private readonly navController: NavController,
     private readonly zone: NgZone,
+    private readonly recorded: RecordedPayments,
   ) {}
 
   ionViewWillEnter(): void {
@@ -53,11 +60,17 @@ export class DragonpayProcessPage {
     this.paymentData = readJsonObject<PaymentRecord>(params.get('paymentData'));
     this.stopTimers();
     const appearance = ++this.appearance;
+    if (this.paymentData && this.recorded.has(this.paymentData)) {
+      // Back here by history: a second record would undo what the gateway has reported since.
+      void this.navController.navigateRoot('/home');
+      return;
+    }
     this.countdown = 2;
     this.lastLoadedUrl = '';
     this.returned = false;
     this.showHomeButton = false;
     this.messageText = this.resultData?.messageText ?? '';
+    this.noteText = REDIRECT_NOTE;
     if (this.paymentData) {
       this.savePayment(this.paymentData, appearance);
     }
@@ -69,7 +82,12 @@ export class DragonpayProcessPage {
 
   savePayment(record: PaymentRecord, appearance = this.appearance, renewals = 0): void {
     this.api.postPayment(record).subscribe({
-      next: () => appearance === this.appearance && this.startTimer(appearance),
+      next: () => {
+        this.recorded.add(record);
+        if (appearance === this.appearance) {
+          this.startTimer(appearance);
+        }
+      },
       error: async (failure: ClientError) => {
         if (appearance !== this.appearance) {
           return;
@@ -78,6 +96,8 @@ export class DragonpayProcessPage {
           this.savePayment(record, appearance, renewals + 1);
         } else if (appearance === this.appearance) {
           // Without a record the gateway page is not opened; the alert has said why.
+          this.messageText = NOT_STARTED;
+          this.noteText = NOT_STARTED_NOTE;
           this.showHomeButton = true;
         }
       },

@@ -5,7 +5,7 @@ import { buildPaymentSelection } from '../shared/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse } from '../../core/billing/billing-response';
 import { UserDetails } from '../../core/billing/records';
-import { NativeHttp, NativeHttpRequest } from '../../core/platform/native-http';
+import { NativeHttp, NativeHttpAnswer, NativeHttpRequest } from '../../core/platform/native-http';
 import { ConstantService } from '../../core/settings/constant.service';
 import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
 import { DragonpayService } from '../dragonpay.service';
@@ -18,7 +18,7 @@ const CHANNELS = JSON.stringify([
 ]);
 
 function makePage(
-  answers: ((request: NativeHttpRequest) => { status: number; data: string })[],
+  answers: ((request: NativeHttpRequest) => NativeHttpAnswer | Promise<NativeHttpAnswer>)[],
   details: Observable<BillingResponse<UserDetails>>,
 ) {
   const requests: NativeHttpRequest[] = [];
@@ -144,5 +144,32 @@ describe('DragonpayPage', () => {
     expect(alert.present).toHaveBeenCalledWith('Error', '', '401');
     expect(page.selectedProcessor?.procId).toBe('BOG');
     expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('a collection request that never answers ends in the alert at the time limit, and PROCEED works again', async () => {
+    vi.useFakeTimers();
+    const collection = { Status: 'P', Url: 'https://gw.test/pay?tokenid=2' };
+    const { page, requests, alert, nav, loading } = makePage(
+      [
+        () => ({ status: 200, data: CHANNELS }),
+        () => new Promise<never>(() => undefined),
+        () => ({ status: 200, data: JSON.stringify(collection) }),
+      ],
+      NEVER,
+    );
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    page.chosenProcId = 'BOG';
+    page.onChangeBank();
+    const held = page.proceedPayment();
+    await vi.advanceTimersByTimeAsync(constant.gatewayTimeoutMs);
+    await held;
+    expect(alert.present).toHaveBeenCalledWith('Error', '', '0');
+    expect(loading.dismiss).toHaveBeenCalledTimes(loading.present.mock.calls.length);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    await page.proceedPayment();
+    expect(requests).toHaveLength(3);
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });

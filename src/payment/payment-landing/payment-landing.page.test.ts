@@ -1,10 +1,11 @@
 import { convertToParamMap } from '@angular/router';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 
 import { ApiService } from '../../core/billing/api.service';
+import { RecordedPayments } from '../shared/recorded-payments';
 import { PaymentLandingPage } from './payment-landing.page';
 
-function makePage(params: Record<string, string>) {
+function makePage(params: Record<string, string>, recorded = new RecordedPayments()) {
   const api = { postPayment: vi.fn(() => of({})), postFailedPayment: vi.fn(() => of({})) };
   const nav = { navigateRoot: vi.fn() };
   const route = { snapshot: { queryParamMap: convertToParamMap(params) } };
@@ -13,28 +14,42 @@ function makePage(params: Record<string, string>) {
     {} as never,
     route as never,
     nav as never,
+    recorded,
   );
   return { page, api, nav };
 }
 
 describe('PaymentLandingPage', () => {
+  const params = (showSuccess: boolean) => ({
+    resultData: JSON.stringify({ showSuccess, messageText: 'M' }),
+    paymentData: JSON.stringify({ PaymentId: 'pay_1' }),
+    failedData: JSON.stringify({ PaymentId: 'pi_1' }),
+  });
+
   it.each([
     [true, 'postPayment', 'assets/img/success.png'],
     [false, 'postFailedPayment', 'assets/img/error.png'],
   ] as const)(
-    'with showSuccess %s stores only through %s, once per appearance',
+    'with showSuccess %s stores only through %s, and not again when shown again by history',
     (showSuccess, call, image) => {
-      const { page, api } = makePage({
-        resultData: JSON.stringify({ showSuccess, messageText: 'M' }),
-        paymentData: JSON.stringify({ PaymentId: 'pay_1' }),
-        failedData: JSON.stringify({ PaymentId: 'pi_1' }),
-      });
-      page.ionViewWillEnter();
-      page.ionViewWillEnter();
+      const recorded = new RecordedPayments();
+      const first = makePage(params(showSuccess), recorded);
+      first.page.ionViewWillEnter();
+      first.page.ionViewWillEnter();
+      const again = makePage(params(showSuccess), recorded);
+      again.page.ionViewWillEnter();
       const other = call === 'postPayment' ? 'postFailedPayment' : 'postPayment';
-      expect(api[call]).toHaveBeenCalledTimes(2);
-      expect(api[other]).not.toHaveBeenCalled();
-      expect([page.image, page.messageText]).toEqual([image, 'M']);
+      expect([first.api[call], again.api[call]].map((f) => f.mock.calls.length)).toEqual([1, 0]);
+      expect(first.api[other]).not.toHaveBeenCalled();
+      expect([again.page.image, again.page.messageText]).toEqual([image, 'M']);
     },
   );
+
+  it('a record that was never answered is sent again on the next appearance', () => {
+    const { page, api } = makePage(params(true));
+    api.postPayment.mockReturnValueOnce(NEVER);
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(api.postPayment).toHaveBeenCalledTimes(2);
+  });
 });

@@ -7,6 +7,7 @@ import { ClientError } from '../../core/billing/billing-response';
 import { FailedPaymentRecord, PaymentRecord } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { PICTURES } from '../shared/pictures';
+import { RecordedPayments } from '../shared/recorded-payments';
 import { CardResultData } from '../shared/paymongo-records';
 import { readJsonObject } from '../../core/format/json-text';
 
@@ -27,6 +28,7 @@ export class PaymentLandingPage {
     private readonly tokenmanagement: TokenManagementService,
     private readonly route: ActivatedRoute,
     private readonly navController: NavController,
+    private readonly recorded: RecordedPayments,
   ) {}
 
   get image(): string {
@@ -39,14 +41,15 @@ export class PaymentLandingPage {
     const appearance = ++this.appearance;
     this.showSuccess = result?.showSuccess === true;
     this.messageText = result?.messageText ?? '';
+    // Shown again by history, the result is not stored a second time.
     if (this.showSuccess) {
       const record = readJsonObject<PaymentRecord>(params.get('paymentData'));
-      if (record) {
+      if (record && !this.recorded.has(record)) {
         this.savePayment(record, appearance);
       }
     } else {
       const record = readJsonObject<FailedPaymentRecord>(params.get('failedData'));
-      if (record) {
+      if (record && !this.recorded.has(record)) {
         this.saveFailedPayment(record, appearance);
       }
     }
@@ -54,6 +57,7 @@ export class PaymentLandingPage {
 
   savePayment(record: PaymentRecord, appearance = this.appearance, renewals = 0): void {
     this.api.postPayment(record).subscribe({
+      next: () => this.recorded.add(record),
       error: (failure: ClientError) =>
         void this.tokenmanagement.renewThen(failure, renewals, () => {
           if (appearance === this.appearance) {
@@ -65,6 +69,7 @@ export class PaymentLandingPage {
 
   saveFailedPayment(record: FailedPaymentRecord, appearance = this.appearance, renewals = 0): void {
     this.api.postFailedPayment(record).subscribe({
+      next: () => this.recorded.add(record),
       error: (failure: ClientError) =>
         void this.tokenmanagement.renewThen(failure, renewals, () => {
           if (appearance === this.appearance) {

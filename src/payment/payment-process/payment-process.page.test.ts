@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { convertToParamMap } from '@angular/router';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, isObservable, of, throwError } from 'rxjs';
 
 import { buildPaymentSelection } from '../shared/payment-selection';
 import { ConstantService } from '../../core/settings/constant.service';
@@ -21,12 +21,18 @@ const intent = (status: string, extra: object = {}): PaymongoAnswer => ({
 const PAID = { payments: [{ id: 'pay_9', attributes: { statement_descriptor: 'Descriptor' } }] };
 const THREE_DS = { next_action: { redirect: { url: 'https://3ds.test/pi_1' } } };
 
-function makePage(attach: Observable<PaymongoAnswer>, retrieve: PaymongoAnswer[] = []) {
+function makePage(
+  attach: Observable<PaymongoAnswer>,
+  retrieve: (PaymongoAnswer | Observable<PaymongoAnswer>)[] = [],
+) {
   const payApi = {
     postPaymentIntent: vi.fn(() => of(intent('awaiting_payment_method'))),
     postPaymentMethod: vi.fn(() => of({ data: { id: 'pm_1' } })),
     postAttachPaymentIntent: vi.fn(() => attach),
-    getPaymentIntent: vi.fn(() => of(retrieve.shift() ?? {})),
+    getPaymentIntent: vi.fn(() => {
+      const next = retrieve.shift() ?? {};
+      return isObservable(next) ? next : of(next);
+    }),
   };
   const returns = new Subject<void>();
   const foreground = { openOutside: vi.fn(async () => undefined), returns: () => returns };
@@ -192,5 +198,64 @@ describe('PaymentProcessPage', () => {
     await settle();
     expect(payApi.postPaymentIntent).toHaveBeenCalledTimes(1);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+  });
+
+  describe('an attach left unanswered past the time limit', () => {
+    const timedOut = { status: 0, statusText: 'Timeout', message: 'm', errorData: undefined, timedOut: true };
+    const lost = { status: 0, statusText: 'Unknown Error', message: 'm', errorData: undefined };
+    it.each([
+      [
+        'charged meanwhile: the success is recorded',
+        timedOut,
+        [intent('succeeded', PAID)],
+        1,
+        { showSuccess: true, messageText: 'Mobile transaction has been completed successfully.' },
+        { payment: { PaymentId: 'pay_9' } },
+      ],
+      [
+        'never attached: the intent still waits for a method',
+        timedOut,
+        [intent('awaiting_payment_method')],
+        1,
+        {
+          showSuccess: false,
+          messageText: 'Payment Failed! Mobile transaction did not proceed or was cancelled.',
+        },
+        { failed: { PaymentId: 'pi_1', PaymentStatus: 'awaiting_payment_method' } },
+      ],
+      [
+        'and the retrieval fails too: not reported as a plain failure',
+        timedOut,
+        [throwError(() => timedOut)],
+        1,
+        {
+          showSuccess: false,
+          messageText:
+            'Error encountered while processing your payment. The payment could not be confirmed; please check your bills before paying again.',
+        },
+        { failed: { PaymentId: 'pi_1', PaymentStatus: 'error' } },
+      ],
+      [
+        'unlike a failure that came back: no retrieval',
+        lost,
+        [],
+        0,
+        { showSuccess: false, messageText: 'Error encountered while processing your payment.' },
+        { failed: { PaymentId: 'pi_1', PaymentStatus: 'error' } },
+      ],
+    ])('%s', async (_name, failure, retrieve, retrievals, result, record) => {
+      const { page, payApi, nav, landing } = makePage(
+        throwError(() => failure),
+        retrieve,
+      );
+      page.ionViewWillEnter();
+      await settle();
+      expect(payApi.getPaymentIntent).toHaveBeenCalledTimes(retrievals);
+      expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+      const shown = landing();
+      expect(shown.result).toEqual(result);
+      expect(shown).toMatchObject(record);
+      expect(payApi.postAttachPaymentIntent).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -144,14 +144,18 @@ export class PaymentProcessPage {
             void this.foreground.openOutside(next.redirectUrl);
           }
         },
-        error: (failure: PaymongoFailure) => this.fail('attach', failure, appearance),
+        error: (failure: PaymongoFailure) =>
+          // Unanswered, the attach may still have charged the card: the intent tells.
+          failure.timedOut
+            ? this.getPaymentIntent(appearance, 'confirm-attach')
+            : this.fail('attach', failure, appearance),
       });
   }
 
-  getPaymentIntent(appearance: number): void {
+  getPaymentIntent(appearance: number, step: Step = 'retrieve'): void {
     this.payApi.getPaymentIntent(this.intentId).subscribe({
       next: (answer) => void this.end(afterRetrieve(answer, this.intentId), appearance),
-      error: (failure: PaymongoFailure) => this.fail('retrieve', failure, appearance),
+      error: (failure: PaymongoFailure) => this.fail(step, failure, appearance),
     });
   }
 

@@ -4,6 +4,7 @@ export const PROCESSING_ERROR = 'Error encountered while processing your payment
 export const INVALID_3DS_URL = `${PROCESSING_ERROR} Invalid Url for 3DS Authentication.`;
 export const COMPLETED = 'Mobile transaction has been completed successfully.';
 export const CANCELLED = 'Payment Failed! Mobile transaction did not proceed or was cancelled.';
+export const UNCONFIRMED = `${PROCESSING_ERROR} The payment could not be confirmed; please check your bills before paying again.`;
 
 /** How a card payment ended. */
 export interface CardOutcome {
@@ -17,7 +18,8 @@ export interface CardOutcome {
   descriptor: string;
 }
 
-export type Step = 'create-intent' | 'create-method' | 'attach' | 'retrieve';
+/** `confirm-attach`: the retrieval that follows an attach left unanswered. */
+export type Step = 'create-intent' | 'create-method' | 'attach' | 'retrieve' | 'confirm-attach';
 
 export type AttachResult = { redirectUrl: string } | { outcome: CardOutcome };
 
@@ -56,6 +58,10 @@ export function errorDetail(errorData: unknown): string | undefined {
 }
 
 export function failureOutcome(step: Step, errorData: unknown, intentId: string): CardOutcome {
+  if (step === 'confirm-attach') {
+    // The card may have been charged: a plain error would invite paying twice.
+    return failed(UNCONFIRMED, intentId, 'error');
+  }
   const detail = errorDetail(errorData);
   const message = detail === undefined ? PROCESSING_ERROR : `${PROCESSING_ERROR} ${detail}`;
   const beforeAttach = step === 'create-intent' || step === 'create-method';

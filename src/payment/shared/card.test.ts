@@ -11,6 +11,7 @@ import {
   afterCreateMethod,
   afterRetrieve,
   failureOutcome,
+  UNCONFIRMED,
 } from './card-outcome';
 import { PaymongoAnswer, methodBody, toCentavos } from './paymongo-records';
 
@@ -173,6 +174,16 @@ describe('card outcome table', () => {
       'retrieve, failure without an error list',
       failureOutcome('retrieve', undefined, 'pi_1'),
       row(false, PROCESSING_ERROR, 'pi_1', 'error'),
+    ],
+    [
+      'create intent, no answer in time',
+      failureOutcome('create-intent', undefined, ''),
+      row(false, PROCESSING_ERROR, '', ''),
+    ],
+    [
+      'attach left unanswered, then its retrieval fails too, even with an error list',
+      failureOutcome('confirm-attach', errorList, 'pi_1'),
+      row(false, UNCONFIRMED, 'pi_1', 'error'),
     ],
     [
       'succeeded without a payment to record',
