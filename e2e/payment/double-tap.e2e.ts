@@ -13,6 +13,7 @@ const presses: [string, Press][] = [
   [
     'two taps 30 ms apart',
     async (button) => {
+      await button.scrollIntoViewIfNeeded();
       const box = await button.boundingBox();
       if (!box) throw new Error('the button is not on screen');
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];

@@ -17,6 +17,7 @@ class FakeAlertController {
     const dismissed = new Promise<{ role: string }>((resolve) => (close = (role) => resolve({ role })));
     const alert: FakeAlert = { header: options.header, backdropDismiss: options.backdropDismiss, close };
     return {
+      querySelectorAll: () => [],
       present: async () => void this.shown.push(alert),
       onDidDismiss: () => dismissed,
       set backdropDismiss(on: boolean) {

@@ -55,9 +55,19 @@ export class AlertService {
       buttons,
       backdropDismiss: false,
     });
+    // The second half of a double tap may land on one of the dialog's own buttons, "Proceed"
+    // among them: they take taps only once that moment has passed.
+    const pressable = [...alert.querySelectorAll<HTMLElement>('button')];
+    pressable.forEach((button) => (button.style.pointerEvents = 'none'));
     await alert.present();
     const sinceAsked = Date.now() - asked;
-    setTimeout(() => (alert.backdropDismiss = true), Math.max(0, DOUBLE_TAP_MS - sinceAsked));
+    setTimeout(
+      () => {
+        alert.backdropDismiss = true;
+        pressable.forEach((button) => (button.style.pointerEvents = ''));
+      },
+      Math.max(0, DOUBLE_TAP_MS - sinceAsked),
+    );
     const { role } = await alert.onDidDismiss();
     showPageWhenNoOverlay();
     return role === 'confirm';
