@@ -235,11 +235,15 @@ test.describe('paying a bill through the bank path', () => {
   });
 });
 
-test('channel remarks keep their formatting but run nothing', async ({ page, request }, testInfo) => {
+test('channel remarks keep their formatting but run nothing', async ({
+  page,
+  request,
+  policyRefusals,
+}, testInfo) => {
   const payer = await newPayer(request, PRACTICE.remarks);
   const remarks =
     '<b>Bold text</b> and <i>italic</i><br>' +
-    '<img src="x" onerror="window.__ranCode = \'img\'">' +
+    '<img src="x" alt="" onerror="window.__ranCode = \'img\'">' +
     '<script>window.__ranCode = "script"</script>' +
     '<a href="javascript:window.__ranCode = \'link\'">Bank instructions</a>';
   await page.route('**/dragonpay/api/collect/v1/processors/available/*', (route) =>
@@ -266,4 +270,8 @@ test('channel remarks keep their formatting but run nothing', async ({ page, req
   );
   await expect(page).toHaveURL(/\/dragonpay\?/);
   await keepSettledScreenshot(page, testInfo, 'payment-bank-remarks');
+  // The handler of the picture never runs: the content policy refuses it as well.
+  for (const refusal of policyRefusals.splice(0)) {
+    expect(refusal).toContain('inline event handler');
+  }
 });

@@ -212,13 +212,5 @@ export async function selectionFor(request: APIRequestContext, payer: Payer): Pr
 export async function keepSettledScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
   await keepScreenshot(page, testInfo, name);
 }

@@ -1,5 +1,7 @@
 import { Locator, Page, TestInfo } from '@playwright/test';
 
+import { expectAccessible } from './axe';
+import { expectFingerSizedTargets } from './tap-targets';
 import { expect } from './test';
 
 type Overlay = 'Alert' | 'Toast' | 'Loading' | 'Popover' | 'ActionSheet';
@@ -41,11 +43,25 @@ export function screen(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Keeps a picture of the screen as an artifact of the journey. */
+/**
+ * Keeps a picture of the screen as an artifact of the journey; every screen so photographed
+ * must pass axe without a serious finding and offer only finger-sized tap targets.
+ */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // A picture or a colour taken halfway through a transition shows nothing anyone sees.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const path = `test-results/screens/${name}.png`;
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
+  await expectAccessible(page);
+  await expectFingerSizedTargets(page);
 }
 
 /** Types into the screen's field of that label as a person would, key by key. */

@@ -25,7 +25,7 @@ main{padding:16px}
 .card{background:#fff;border-radius:10px;padding:16px;box-shadow:0 1px 4px rgba(0,0,0,.12);margin-bottom:16px}
 dt{font-size:12px;color:#6b7785;margin-top:8px}dd{margin:2px 0 0;font-weight:600}
 button{display:block;width:100%;padding:14px;margin:10px 0;border:0;border-radius:24px;font-size:16px;font-weight:700;color:#fff}
-.S{background:#2e9e5b}.P{background:#e08e00}.F{background:#d93a3a}
+.S{background:#1e7a44}.P{background:#9a5b00}.F{background:#d93a3a}
 </style></head><body><header>Dragonpay (sandbox)</header><main>${body}</main></body></html>`;
 }
 

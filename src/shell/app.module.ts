@@ -40,7 +40,7 @@ import { AppComponent } from './app.component';
   providers: [
     // Screens keep plain fields filled by service answers, so zone.js tells Angular when to redraw.
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // Dialog texts carry markup such as "<br>"; Ionic sanitises it before showing it.
+    // Dialog texts carry markup such as "<br>": the dialogs keep a few tags, then Ionic sanitises again.
     provideIonicAngular({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

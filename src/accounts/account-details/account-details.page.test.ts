@@ -6,8 +6,9 @@ import { ApiService } from '../../core/billing/api.service';
 import { Consumption, PostedBill } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
+import { monthAndYear } from '../../core/format/dates';
 import { Calls, expiredSession, FakeAlert, FakeNav, FakeRenewal, settle } from '../../testing/screen-fakes';
-import { AccountDetailsPage, monthAndYear } from './account-details.page';
+import { AccountDetailsPage } from './account-details.page';
 import { BarChartDrawer } from './bar-chart-drawer';
 
 /** Records each chart drawn and whether it has been taken down since. */

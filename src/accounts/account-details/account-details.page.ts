@@ -1,5 +1,4 @@
 import { Component, ElementRef, ViewChild } from '@angular/core';
-import { formatDate } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -9,6 +8,7 @@ import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { formatAmount } from '../../core/format/amounts';
+import { monthAndYear } from '../../core/format/dates';
 import { AccountSelection, qrcodeSelection, readAccountSelection } from '../shared/account-selection';
 import { BarChartDrawer, DrawnChart } from './bar-chart-drawer';
 import { averageLegend, consumptionChart, formatNumber, latestBillMonth } from './consumption-chart';
@@ -24,18 +24,6 @@ const toPostedBillEntry = (bill: PostedBill): PostedBillEntry => ({
   totalAmount: bill.totalAmount,
   postingDateFormatted: bill.postingDateFormatted,
 });
-
-/** "November 2026" for a billing month text; empty when there is none or it is no date. */
-export function monthAndYear(billMonth: string): string {
-  if (!billMonth) {
-    return '';
-  }
-  try {
-    return formatDate(billMonth, 'MMMM yyyy', 'en-US');
-  } catch {
-    return '';
-  }
-}
 
 @Component({
   selector: 'app-account-details',

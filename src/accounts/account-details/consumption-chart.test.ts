@@ -14,6 +14,10 @@ const month = (billMonth: string, powerKwh: number): Consumption => ({
   powerKwh,
 });
 
+// A record as a service might damage it: fields missing or of the wrong kind.
+const damaged = (fields: Record<string, unknown>): Consumption =>
+  ({ billMonth: '2026-03-01', billMonthFormatted: '2026-03', powerKwh: 1, ...fields }) as Consumption;
+
 // Twelve months, January to December 2026, 100 to 210 kWh.
 const YEAR = Array.from({ length: 12 }, (_, i) =>
   month(`2026-${String(i + 1).padStart(2, '0')}-01T00:00:00`, 100 + 10 * i),
@@ -30,6 +34,8 @@ describe('formatNumber', () => {
     [155, '155.00'],
     [0, '0.00'],
     [-1234.5, '-1,234.50'],
+    [NaN, ''],
+    [Infinity, ''],
   ])('%d gives %s', (value, text) => {
     expect(formatNumber(value)).toBe(text);
   });
@@ -41,6 +47,9 @@ describe('averageLegend', () => {
     [[month('2026-01-01', 1234.5)], 'Average Usage for 1 months: 1,234.50 kWh'],
     [[month('2026-01-01', 0.1), month('2026-02-01', 0.15)], 'Average Usage for 2 months: 0.13 kWh'],
     [[...YEAR, ...YEAR, month('2027-01-01', 155)], 'Average Usage for 25 months: 155.00 kWh'],
+    [[month('2026-01-01', 100), damaged({ powerKwh: undefined })], 'Average Usage for 2 months:  kWh'],
+    [[month('2026-01-01', 100), damaged({ powerKwh: null })], 'Average Usage for 2 months:  kWh'],
+    [[month('2026-01-01', 100), damaged({ powerKwh: '12' })], 'Average Usage for 2 months:  kWh'],
   ])('%#: %s', (records, legend) => {
     expect(averageLegend(records)).toBe(legend);
   });
@@ -53,6 +62,8 @@ describe('latestBillMonth', () => {
     ['mixed', [YEAR[3], YEAR[11], YEAR[0]], '2026-12-01T00:00:00'],
     ['across a new year', [month('2026-12-01', 1), month('2027-01-01', 1)], '2027-01-01'],
     ['none', [], ''],
+    ['one without a month', [damaged({ billMonth: undefined }), YEAR[1]], '2026-02-01T00:00:00'],
+    ['one with a number for a month', [YEAR[1], damaged({ billMonth: 202603 })], '2026-02-01T00:00:00'],
   ])('%s', (_, records, latest) => {
     expect(latestBillMonth(records)).toBe(latest);
   });

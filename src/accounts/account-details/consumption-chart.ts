@@ -8,22 +8,29 @@ export const BAR_BORDER = 'rgba(255, 159, 64, 1)';
 /**
  * Two decimals and grouped thousands: 1234.5 gives "1,234.50". `toFixed` rounds the
  * number's exact binary value and takes the larger neighbour on a true tie, so 0.125
- * gives "0.13" while 1.005 (stored just below) gives "1.00".
+ * gives "0.13" while 1.005 (stored just below) gives "1.00". Nothing for no number.
  */
 export function formatNumber(value: number): string {
+  if (!Number.isFinite(value)) {
+    return '';
+  }
   const [whole, decimals] = value.toFixed(2).split('.');
   return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${decimals}`;
 }
 
 /** The greatest `billMonth`, whatever order the records come in; empty without records. */
 export function latestBillMonth(records: Consumption[]): string {
-  const months = records.map((record) => record.billMonth);
+  const months = records.map((record) => record.billMonth).filter((month) => typeof month === 'string');
   months.sort((a, b) => b.localeCompare(a));
   return months[0] ?? '';
 }
 
+// A month without a number leaves the average unknown rather than wrong: its place stays empty.
 export function averageLegend(records: Consumption[]): string {
-  const sum = records.reduce((total, record) => total + record.powerKwh, 0);
+  const sum = records.reduce(
+    (total, record) => total + (typeof record.powerKwh === 'number' ? record.powerKwh : NaN),
+    0,
+  );
   return `Average Usage for ${records.length} months: ${formatNumber(sum / records.length)} kWh`;
 }
 

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -9,6 +8,7 @@ import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { formatAmount } from '../../core/format/amounts';
+import { monthAndYear } from '../../core/format/dates';
 import { readAccountSelection } from '../shared/account-selection';
 import { buildPaymentSelection } from '../../payment/shared/payment-selection';
 import { round2 } from '../../payment/shared/round2';
@@ -97,7 +97,7 @@ export class BillDetailsPage {
   }
 
   monthOf(billMonth: string): string {
-    return formatDate(billMonth, 'MMMM yyyy', 'en-US');
+    return monthAndYear(billMonth);
   }
 
   // Without the is-due state the bills are not asked for, and no code of it shows an alert.

@@ -34,7 +34,10 @@ export function toAccountEntry(mapping: UserMapping): AccountEntry {
     address: mapping.address,
     unpaidBalance: mapping.unpaidBalance,
     dueDate: mapping.dueDate,
-    statusColor: mapping.status?.toUpperCase() === 'CONNECTED' ? 'primary' : 'medium',
+    statusColor:
+      typeof mapping.status === 'string' && mapping.status.toUpperCase() === 'CONNECTED'
+        ? 'primary'
+        : 'medium',
   };
 }
 

@@ -1,6 +1,5 @@
-import { formatDate } from '@angular/common';
-
 import { Complaint } from '../../core/billing/records';
+import { displayDate } from '../../core/format/dates';
 import { readJsonObject } from '../../core/format/json-text';
 
 export type StatusColor = 'danger' | 'primary';
@@ -54,14 +53,7 @@ export function toComplaintListItem(complaint: Complaint): ComplaintListItem {
  * shows as nothing; a text that is no date shows as it came rather than failing the screen.
  */
 export function complaintDate(value: string | null | undefined, zone?: string): string {
-  if (!value) {
-    return '';
-  }
-  try {
-    return formatDate(value, 'MM/dd/yyyy hh:mm:ss a', 'en-US', zone);
-  } catch {
-    return value;
-  }
+  return displayDate(value, 'MM/dd/yyyy hh:mm:ss a', zone);
 }
 
 /** Reads the parameter "special"; undefined when it is missing or holds no complaint. */

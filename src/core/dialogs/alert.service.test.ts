@@ -18,6 +18,7 @@ class FakeAlertController {
     const alert: FakeAlert = { header: options.header, backdropDismiss: options.backdropDismiss, close };
     return {
       querySelectorAll: () => [],
+      addEventListener: () => undefined,
       present: async () => void this.shown.push(alert),
       onDidDismiss: () => dismissed,
       set backdropDismiss(on: boolean) {
@@ -35,7 +36,7 @@ describe('AlertService', () => {
 
   beforeEach(() => {
     controller = new FakeAlertController();
-    alert = new AlertService(controller as unknown as AlertController);
+    alert = new AlertService(controller as unknown as AlertController, { open: async () => undefined });
   });
   afterEach(() => vi.useRealTimers());
 

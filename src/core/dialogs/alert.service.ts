@@ -1,6 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import { OUTSIDE_OPENER, OutsideOpener } from '../platform/outside-opener';
+import { dialogMarkup } from './dialog-markup';
 import { showPageWhenNoOverlay } from './page-readable';
 
 /**
@@ -15,7 +17,10 @@ export class AlertService {
   // open, as a double tap gives, must not stack a second question and a second call.
   private confirming = false;
 
-  constructor(private readonly alertController: AlertController) {}
+  constructor(
+    private readonly alertController: AlertController,
+    @Inject(OUTSIDE_OPENER) private readonly opener: OutsideOpener,
+  ) {}
 
   /** Resolves true when "Continue" is pressed, false when the alert is closed any other way. */
   async present(header: string, subHeader: string, message: string): Promise<boolean> {
@@ -51,9 +56,17 @@ export class AlertService {
     const alert = await this.alertController.create({
       header,
       subHeader,
-      message: `<p>${message}</p>`,
+      message: `<p>${dialogMarkup(message)}</p>`,
       buttons,
       backdropDismiss: false,
+    });
+    // A link in a message opens outside the app, so following it never replaces the app.
+    alert.addEventListener('click', (event) => {
+      const link = event.target instanceof Element ? event.target.closest('.alert-message a[href]') : null;
+      if (link) {
+        event.preventDefault();
+        void this.opener.open(link.getAttribute('href') ?? '');
+      }
     });
     // The second half of a double tap may land on one of the dialog's own buttons, "Proceed"
     // among them: they take taps only once that moment has passed.

@@ -1,5 +1,5 @@
 import { formatAmount } from './amounts';
-import { dayText, greetingFor } from './dates';
+import { dayText, displayDate, greetingFor, monthAndYear, shortDate } from './dates';
 import { numberOnly } from './number-only';
 import { validateEmail } from './validate-email';
 
@@ -69,6 +69,51 @@ describe('formatAmount', () => {
     [-2.5, '-2.50'],
   ])('%d shows as %s', (value, shown) => {
     expect(formatAmount(value)).toBe(shown);
+  });
+
+  // A service value that is no amount leaves the place empty; never "∞", never "0.00".
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [NaN, ''],
+    [Infinity, ''],
+    ['', ''],
+    ['abc', ''],
+    ['12,5', ''],
+    [true, ''],
+    [{}, ''],
+    ['1234.5', '1,234.50'],
+    [' 7 ', '7.00'],
+  ])('%j shows as "%s"', (value, shown) => {
+    expect(formatAmount(value)).toBe(shown);
+  });
+});
+
+describe('dates from the service', () => {
+  it.each([
+    ['2026-12-23', '12/23/2026'],
+    ['2026-01-05T00:00:00', '01/05/2026'],
+    ['2026-01-05T23:30:00Z', '01/06/2026'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['   ', ''],
+    [0, ''],
+    [1766448000000, ''],
+    [{}, ''],
+    ['pending', 'pending'],
+    ['2026-02-30', '2026-02-30'],
+    ['2026-13-01T00:00:00', '2026-13-01T00:00:00'],
+  ])('%j shows as "%s" (phone at UTC+8)', (value, shown) => {
+    expect(shortDate(value, '+0800')).toBe(shown);
+  });
+
+  it('formats by the pattern given', () => {
+    expect(displayDate('2026-11-05T06:03:09Z', 'MM/dd/yyyy hh:mm:ss a', '+0800')).toBe(
+      '11/05/2026 02:03:09 PM',
+    );
+    expect(monthAndYear('2026-11-01T00:00:00')).toBe('November 2026');
+    expect(monthAndYear(undefined)).toBe('');
   });
 });
 

@@ -27,7 +27,7 @@ export class WebInAppBrowser implements InAppBrowser {
       const close = document.createElement('button');
       close.type = 'button';
       close.textContent = settings.closeButtonText;
-      close.style.cssText = `border:0;background:none;font:600 16px sans-serif;padding:8px;color:${settings.closeButtonColor};`;
+      close.style.cssText = `border:0;background:none;font:600 16px sans-serif;padding:8px;min-width:48px;min-height:48px;color:${settings.closeButtonColor};`;
       close.addEventListener('click', () => void this.close());
       toolbar.append(close);
       if (settings.showUrl) {

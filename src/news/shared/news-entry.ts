@@ -1,6 +1,5 @@
-import { formatDate } from '@angular/common';
-
 import { NewsItem } from '../../core/billing/records';
+import { shortDate } from '../../core/format/dates';
 import { readJsonObject } from '../../core/format/json-text';
 
 /** One item as the news screens show it; the picture is always a data address. */
@@ -36,14 +35,7 @@ export function toNewsEntry(item: NewsItem): NewsEntry {
 
 /** "MM/dd/yyyy" in the phone's time zone (or the zone given); a text that is no date shows as it came. */
 export function newsDate(value: string | null | undefined, zone?: string): string {
-  if (!value) {
-    return '';
-  }
-  try {
-    return formatDate(value, 'MM/dd/yyyy', 'en-US', zone);
-  } catch {
-    return value;
-  }
+  return shortDate(value, zone);
 }
 
 /** The parameter "special" that opens one item: only its id travels. */
