@@ -47,6 +47,19 @@ test.describe('home', () => {
     await keepScreenshot(page, testInfo, 'home');
   });
 
+  test('a reload, which starts a run without the password, says once to log in again', async ({ page }) => {
+    await signIn(page);
+    await page.reload();
+    const alert = page.locator('ion-alert[data-presented]').first();
+    await expect(alert.locator('.alert-title')).toHaveText('Alert');
+    await expect(alert.locator('.alert-message')).toContainText(
+      'Please log out and login with your valid user credentials.',
+    );
+    // Home's name and news both find the session expired; a second alert would follow within moments.
+    await page.waitForTimeout(1000);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+  });
+
   test('asks for the accounts only after the name answer', async ({ page }) => {
     const order: string[] = [];
     page.on('request', (request) => {

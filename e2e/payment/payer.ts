@@ -28,6 +28,9 @@ export const PRACTICE = {
   cardTimeouts: '0610000014',
   cardAttachUnanswered: '0610000015',
   bankNotRecorded: '0610000016',
+  bankDoubleTap: '0610000017',
+  cardDoubleClick: '0610000018',
+  cardDoubleTap: '0610000019',
 } as const;
 
 /** The gateway time limit of the build, read from its settings file as the build reads it. */

@@ -81,6 +81,28 @@ test.describe('login screen', () => {
     await expect(screen(page).getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
   });
 
+  for (const body of ['', 'null']) {
+    test(`a sign-in answered with ${body ? body : 'an empty body'} says it failed and leaves the form usable`, async ({
+      page,
+    }) => {
+      await page.route('**/api/billing/authenticate', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body }),
+      );
+      await openLogin(page);
+      await typeInto(page, 'Mobile Number', SANDBOX.demoMobile);
+      await typeInto(page, 'Password', SANDBOX.demoPassword);
+      const alert = await presented(page, 'Alert', () =>
+        screen(page).getByRole('button', { name: LOGIN }).click(),
+      );
+      await expect(alert.locator('.alert-title')).toHaveText('Login Failed');
+      await pressAlertButton(alert, 'Continue');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('ion-router-outlet[aria-hidden]')).toHaveCount(0);
+      await expect(screen(page).getByRole('button', { name: LOGIN })).toBeEnabled();
+    });
+  }
+
   test('a different "VN" offers the update and leaves sign-in usable', async ({ page }, testInfo) => {
     await page.route('**/api/billing/appsettings/VN', (route) =>
       route.fulfill({

@@ -1,3 +1,4 @@
+import { ConstantService } from '../core/settings/constant.service';
 import { DeploymentSettings } from '../core/settings/deployment-settings';
 
 /** Deployment settings for tests, with recognisable fake secrets. */
@@ -24,6 +25,17 @@ export const TEST_DEPLOYMENT: DeploymentSettings = {
   },
 };
 
+const constant = new ConstantService(TEST_DEPLOYMENT);
+
+/** The session store's slots, by the names the tests give them. */
+export const SLOT = {
+  jwt: constant.jwtSessionStorageKey,
+  runPassword: constant.passwordSessionStorageKey,
+  user: constant.userLocalStorageKey,
+  fingerprintPassword: constant.passwordLocalStorageKey,
+  fingerprintSwitch: constant.useFingerprintLocalStorageKey,
+} as const;
+
 /** A session store kept in a map, for services that read and write slots. */
 export class FakeSessionStore {
   readonly slots = new Map<string, string>();
@@ -40,7 +52,7 @@ export class FakeSessionStore {
 
   async fingerprintEnabled(): Promise<boolean> {
     return [...this.slots.entries()].some(
-      ([slot, text]) => slot === 'Qv6o1Hzv1IzD/waeufaLDg==' && text === 'true',
+      ([slot, text]) => slot === SLOT.fingerprintSwitch && text === 'true',
     );
   }
 }

@@ -7,7 +7,7 @@ import { Consumption, PostedBill } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { monthAndYear } from '../../core/format/dates';
-import { Calls, expiredSession, FakeAlert, FakeNav, FakeRenewal, settle } from '../shared/screen-fakes';
+import { Calls, expiredSession, FakeAlert, FakeNav, FakeRenewal, settle } from '../../testing/screen-fakes';
 import { AccountDetailsPage } from './account-details.page';
 import { BarChartDrawer } from './bar-chart-drawer';
 

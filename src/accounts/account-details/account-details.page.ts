@@ -3,9 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { BillingResponse, ClientError } from '../../core/billing/billing-response';
-import { failureText } from '../../core/billing/failure-text';
 import { Consumption, PostedBill } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { formatAmount } from '../../core/format/amounts';
@@ -54,7 +53,7 @@ export class AccountDetailsPage implements OnDestroy {
 
   // The screen reloads on every appearance; answers of a load that a newer one replaced
   // are dropped, so a late answer never overwrites or doubles the newer one.
-  private load = 0;
+  private readonly calls: ScreenCalls;
 
   constructor(
     private readonly api: ApiService,
@@ -63,52 +62,42 @@ export class AccountDetailsPage implements OnDestroy {
     private readonly route: ActivatedRoute,
     private readonly navController: NavController,
     private readonly chart: BarChartDrawer,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+  }
 
   ionViewWillEnter(): void {
     const received = readAccountSelection(this.route.snapshot.queryParamMap.get('special'));
     if (received) {
       this.selection = received;
     }
-    const load = ++this.load;
+    this.calls.begin();
     this.postedPowerBills = [];
-    this.getConsumptions(this.selection.value, load);
-    this.getPostedBills(this.selection.value, load);
+    this.getConsumptions(this.selection.value);
+    this.getPostedBills(this.selection.value);
   }
 
   // chart.js keeps every live chart in its own registry, with its canvas, a resize observer and
-  // through them the whole screen: a chart not destroyed here outlives the screen.
+  // through them the whole screen: a chart not destroyed here outlives the screen. Answers still
+  // on their way belong to no load any more, so none draws a chart after this.
   ngOnDestroy(): void {
-    this.load++;
+    this.calls.begin();
     this.barChart?.destroy();
     this.barChart = undefined;
   }
 
-  getConsumptions(accountNumber: string, load = this.load, renewals = 0): void {
-    this.selectedAccountNumber = accountNumber;
-    this.showSpinnerCanvass = true;
-    this.api.getConsumptions(accountNumber).subscribe({
-      next: (answer) => {
-        if (load !== this.load) {
-          return;
-        }
-        this.showSpinnerCanvass = false;
-        if (answer.code === '200') {
-          this.userConsumptions = answer.data ?? [];
-          this.showGraph(this.userConsumptions);
-        } else if (answer.code !== '404') {
-          this.showFailure(answer);
-        }
+  getConsumptions(accountNumber: string): void {
+    this.calls.run(() => this.api.getConsumptions(accountNumber), {
+      start: () => {
+        this.selectedAccountNumber = accountNumber;
+        this.showSpinnerCanvass = true;
       },
-      error: (failure: ClientError) => {
-        if (load !== this.load) {
-          return;
-        }
-        this.showSpinnerCanvass = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.getConsumptions(accountNumber, load, renewals + 1),
-        );
+      received: () => (this.showSpinnerCanvass = false),
+      ok: (records) => {
+        this.userConsumptions = records ?? [];
+        this.showGraph(this.userConsumptions);
       },
+      failed: () => (this.showSpinnerCanvass = false),
     });
   }
 
@@ -124,29 +113,12 @@ export class AccountDetailsPage implements OnDestroy {
     }
   }
 
-  getPostedBills(accountNumber: string, load = this.load, renewals = 0): void {
-    this.showSpinner = true;
-    this.api.getPostedBills(accountNumber).subscribe({
-      next: (answer) => {
-        if (load !== this.load) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.postedPowerBills.push(...(answer.data ?? []).map(toPostedBillEntry));
-        } else if (answer.code !== '404') {
-          this.showFailure(answer);
-        }
-        this.showSpinner = false;
-      },
-      error: (failure: ClientError) => {
-        if (load !== this.load) {
-          return;
-        }
-        this.showSpinner = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.getPostedBills(accountNumber, load, renewals + 1),
-        );
-      },
+  getPostedBills(accountNumber: string): void {
+    this.calls.run(() => this.api.getPostedBills(accountNumber), {
+      start: () => (this.showSpinner = true),
+      ok: (bills) => this.postedPowerBills.push(...(bills ?? []).map(toPostedBillEntry)),
+      answered: () => (this.showSpinner = false),
+      failed: () => (this.showSpinner = false),
     });
   }
 
@@ -161,9 +133,5 @@ export class AccountDetailsPage implements OnDestroy {
 
   goHome(): void {
     void this.navController.navigateBack('/home');
-  }
-
-  private showFailure(answer: BillingResponse): void {
-    void this.alert.present('Error', '', failureText(answer));
   }
 }

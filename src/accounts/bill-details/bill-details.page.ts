@@ -3,16 +3,15 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { ClientError } from '../../core/billing/billing-response';
-import { failureText } from '../../core/billing/failure-text';
 import { Bill } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { formatAmount } from '../../core/format/amounts';
 import { monthAndYear } from '../../core/format/dates';
 import { readAccountSelection } from '../shared/account-selection';
-import { buildPaymentSelection } from './payment-selection';
-import { round2 } from './round2';
+import { buildPaymentSelection } from '../../payment/shared/payment-selection';
+import { round2 } from '../../payment/shared/round2';
 
 export interface BillEntry {
   account: string;
@@ -59,7 +58,7 @@ export class BillDetailsPage {
   readonly formatAmount = formatAmount;
 
   // Answers of an earlier appearance are dropped, so a quick return shows each bill once.
-  private load = 0;
+  private readonly calls: ScreenCalls;
 
   constructor(
     private readonly api: ApiService,
@@ -67,7 +66,9 @@ export class BillDetailsPage {
     private readonly alert: AlertService,
     private readonly route: ActivatedRoute,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+  }
 
   get showPayButton(): boolean {
     return paymentAllowed(this.responseCode, this.statusColor, this.billCount, this.isOverDue);
@@ -75,7 +76,7 @@ export class BillDetailsPage {
 
   ionViewWillEnter(): void {
     const selection = readAccountSelection(this.route.snapshot.queryParamMap.get('special'));
-    this.load++;
+    this.calls.begin();
     this.accountNumber = selection?.value ?? '';
     this.consumerName = selection?.name ?? '';
     this.statusColor = selection?.status ?? '';
@@ -99,59 +100,35 @@ export class BillDetailsPage {
     return monthAndYear(billMonth);
   }
 
-  getIsDue(accountNumber: string, load = this.load, renewals = 0): void {
-    this.showSpinner = true;
-    this.api.getIsDue(accountNumber).subscribe({
-      next: (answer) => {
-        if (load !== this.load) {
-          return;
-        }
-        this.showSpinner = false;
-        if (answer.code === '200') {
-          this.isOverDue = answer.data;
-          this.getBills(accountNumber, load);
-        }
+  // Without the is-due state the bills are not asked for, and no code of it shows an alert.
+  getIsDue(accountNumber: string): void {
+    this.calls.run(() => this.api.getIsDue(accountNumber), {
+      start: () => (this.showSpinner = true),
+      received: () => (this.showSpinner = false),
+      ok: (isOverDue) => {
+        this.isOverDue = isOverDue;
+        this.getBills(accountNumber);
       },
-      error: (failure: ClientError) => {
-        if (load !== this.load) {
-          return;
-        }
-        this.showSpinner = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.getIsDue(accountNumber, load, renewals + 1),
-        );
-      },
+      other: () => undefined,
+      failed: () => (this.showSpinner = false),
     });
   }
 
-  getBills(accountNumber: string, load = this.load, renewals = 0): void {
-    this.showSpinner = true;
-    this.api.getBills(accountNumber).subscribe({
-      next: (answer) => {
-        if (load !== this.load) {
-          return;
+  getBills(accountNumber: string): void {
+    this.calls.run(() => this.api.getBills(accountNumber), {
+      start: () => (this.showSpinner = true),
+      ok: (bills) => {
+        for (const bill of bills ?? []) {
+          this.powerBills.push(toBillEntry(bill));
+          this.billCount++;
+          this.getTotalAmount(bill.totalAmount);
         }
+      },
+      answered: (answer) => {
         this.responseCode = answer.code ?? '';
-        if (answer.code === '200') {
-          for (const bill of answer.data ?? []) {
-            this.powerBills.push(toBillEntry(bill));
-            this.billCount++;
-            this.getTotalAmount(bill.totalAmount);
-          }
-        } else if (answer.code !== '404') {
-          void this.alert.present('Error', '', failureText(answer));
-        }
         this.showSpinner = false;
       },
-      error: (failure: ClientError) => {
-        if (load !== this.load) {
-          return;
-        }
-        this.showSpinner = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.getBills(accountNumber, load, renewals + 1),
-        );
-      },
+      failed: () => (this.showSpinner = false),
     });
   }
 
@@ -167,7 +144,8 @@ export class BillDetailsPage {
 
   async payBillsWithDragonpay(): Promise<void> {
     const amount = round2(this.totalCheckedAmount);
-    if (amount === 0) {
+    // A credit bill can bring the total below zero; only a positive amount can be paid.
+    if (!(amount > 0 && this.totalAmount > 0)) {
       void this.alert.present('Payment', '', 'Please check power bill to mark for payment.');
       return;
     }

@@ -18,7 +18,7 @@ import {
   FakeRenewal,
   MOBILE_SLOT,
   settle,
-} from '../shared/screen-fakes';
+} from '../../testing/screen-fakes';
 import { toAccountRow } from './account-row';
 import { BillPage } from './bill.page';
 

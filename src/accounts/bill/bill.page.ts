@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { BillingResponse, ClientError } from '../../core/billing/billing-response';
-import { failureText } from '../../core/billing/failure-text';
+import { FormSubmit } from '../../core/billing/form-submit';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
@@ -26,7 +26,8 @@ export class BillPage {
 
   // A removal's reload may start while the load of the screen's appearance still waits;
   // answers of a replaced load are dropped so each account shows once.
-  private load = 0;
+  private readonly calls: ScreenCalls;
+  private readonly form: FormSubmit;
 
   constructor(
     private readonly constant: ConstantService,
@@ -36,47 +37,35 @@ export class BillPage {
     private readonly loading: LoadingService,
     private readonly session: SessionStore,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+    this.form = new FormSubmit(this.calls, alert, loading);
+  }
 
   ionViewWillEnter(): void {
     void this.showAccounts();
   }
 
   async showAccounts(): Promise<void> {
-    const load = ++this.load;
+    const load = this.calls.begin();
     this.responseCode = '';
     this.selectedIndex = -1;
     this.userAccountMapping = [];
     const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    if (load === this.load) {
-      this.getUserMapping(mobileNumber, load);
+    if (this.calls.isCurrent(load)) {
+      this.getUserMapping(mobileNumber);
     }
   }
 
-  getUserMapping(mobileNumber: string, load = this.load, renewals = 0): void {
-    this.showSpinner = true;
-    this.api.getUserMapping(mobileNumber).subscribe({
-      next: (answer) => {
-        if (load !== this.load) {
-          return;
-        }
+  getUserMapping(mobileNumber: string): void {
+    this.calls.run(() => this.api.getUserMapping(mobileNumber), {
+      start: () => (this.showSpinner = true),
+      ok: (mappings) => this.userAccountMapping.push(...(mappings ?? []).map(toAccountRow)),
+      answered: (answer) => {
         this.responseCode = answer.code ?? '';
-        if (answer.code === '200') {
-          this.userAccountMapping.push(...(answer.data ?? []).map(toAccountRow));
-        } else if (answer.code !== '404') {
-          this.showFailure(answer);
-        }
         this.showSpinner = false;
       },
-      error: (failure: ClientError) => {
-        if (load !== this.load) {
-          return;
-        }
-        this.showSpinner = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.getUserMapping(mobileNumber, load, renewals + 1),
-        );
-      },
+      failed: () => (this.showSpinner = false),
     });
   }
 
@@ -86,40 +75,33 @@ export class BillPage {
     });
   }
 
+  // After a renewal the removal asks its question again before it repeats.
   async deleteAccount(accountNumber: string, renewals = 0): Promise<void> {
-    if (!(await this.alert.presentConfirm('Are you sure you want to delete this account number?'))) {
-      return;
-    }
-    this.loading.present();
-    this.api.deleteAccountMapping(accountNumber).subscribe({
-      next: (answer) => {
-        this.loading.dismiss();
-        if (answer.code === '204') {
-          void this.showAccounts();
-        } else if (answer.code === '404') {
-          void this.alert.present(
-            'Alert',
-            '',
-            `${answer.message ?? ''}. Please verify if the account number is correct.`,
-          );
-        } else {
-          this.showFailure(answer);
-        }
-      },
-      error: (failure: ClientError) => {
-        this.loading.dismiss();
-        void this.tokenmanagement.renewThen(failure, renewals, () => {
-          void this.deleteAccount(accountNumber, renewals + 1);
-        });
-      },
-    });
+    await this.form.submit({ question: 'Are you sure you want to delete this account number?' }, () =>
+      this.form.send(
+        {
+          call: () => this.api.deleteAccountMapping(accountNumber),
+          answers: {
+            ok: () => void this.showAccounts(),
+            notFound: (answer) =>
+              void this.alert.present(
+                'Alert',
+                '',
+                `${answer.message ?? ''}. Please verify if the account number is correct.`,
+              ),
+          },
+          options: {
+            success: '204',
+            style: 'list',
+            again: (next) => void this.deleteAccount(accountNumber, next),
+          },
+        },
+        renewals,
+      ),
+    );
   }
 
   mapAccount(): void {
     void this.navController.navigateForward('/map-account');
-  }
-
-  private showFailure(answer: BillingResponse): void {
-    void this.alert.present('Error', '', failureText(answer));
   }
 }

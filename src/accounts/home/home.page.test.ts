@@ -1,6 +1,6 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { FakeSessionStore, SLOT, TEST_DEPLOYMENT } from '../../testing/fakes';
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse, ClientError } from '../../core/billing/billing-response';
 import { NewsItem, UserMapping } from '../../core/billing/records';
@@ -57,7 +57,7 @@ describe('HomePage', () => {
       },
     };
     const session = new FakeSessionStore();
-    session.slots.set('csdDgv8Q1pbpxyE72+Vgug==', '09171234567');
+    session.slots.set(SLOT.user, '09171234567');
     const nav = {
       navigateForward: async (route: string, extras: unknown) => void navigations.push([route, extras]),
     };

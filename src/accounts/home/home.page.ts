@@ -3,9 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { ApiService } from '../../core/billing/api.service';
-import { BillingResponse, ClientError } from '../../core/billing/billing-response';
-import { failureText } from '../../core/billing/failure-text';
 import { UserMapping } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { formatAmount } from '../../core/format/amounts';
@@ -61,7 +60,7 @@ export class HomePage {
 
   // Answers of a load that a newer load replaced are dropped, so each account and
   // each title of the newest answers shows once.
-  private load = 0;
+  private readonly calls: ScreenCalls;
 
   constructor(
     private readonly constant: ConstantService,
@@ -70,7 +69,9 @@ export class HomePage {
     private readonly alert: AlertService,
     private readonly session: SessionStore,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+  }
 
   ionViewWillEnter(): void {
     void this.loadAll();
@@ -81,79 +82,42 @@ export class HomePage {
     void event.target.complete();
   }
 
-  getName(mobileNumber: string, load = this.load, renewals = 0): void {
-    this.showSpinner = true;
-    this.api.getName(mobileNumber).subscribe({
-      next: (answer) => {
-        if (load !== this.load) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.consumerName = answer.data ?? '';
-          this.headerText = greetingFor(new Date().getHours());
-        } else if (answer.code !== '404') {
-          this.showFailure(answer);
-        }
-        this.showSpinner = false;
-        this.getUserMapping(mobileNumber, load);
+  getName(mobileNumber: string): void {
+    this.calls.run(() => this.api.getName(mobileNumber), {
+      start: () => (this.showSpinner = true),
+      ok: (name) => {
+        this.consumerName = name ?? '';
+        this.headerText = greetingFor(new Date().getHours());
       },
-      error: (failure: ClientError) => {
-        if (load !== this.load) {
-          return;
-        }
+      answered: () => {
         this.showSpinner = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.getName(mobileNumber, load, renewals + 1),
-        );
+        this.getUserMapping(mobileNumber);
       },
+      failed: () => (this.showSpinner = false),
     });
   }
 
-  getUserMapping(mobileNumber: string, load = this.load, renewals = 0): void {
-    this.showSpinner = true;
-    this.api.getUserMapping(mobileNumber).subscribe({
-      next: (answer) => {
-        if (load !== this.load) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.userConsumerMapping.push(...(answer.data ?? []).map(toAccountEntry));
-        } else if (answer.code !== '404') {
-          this.showFailure(answer);
-        }
-        this.showSpinner = false;
-      },
-      error: (failure: ClientError) => {
-        if (load !== this.load) {
-          return;
-        }
-        this.showSpinner = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.getUserMapping(mobileNumber, load, renewals + 1),
-        );
-      },
+  getUserMapping(mobileNumber: string): void {
+    this.calls.run(() => this.api.getUserMapping(mobileNumber), {
+      start: () => (this.showSpinner = true),
+      ok: (mappings) => this.userConsumerMapping.push(...(mappings ?? []).map(toAccountEntry)),
+      answered: () => (this.showSpinner = false),
+      failed: () => (this.showSpinner = false),
     });
   }
 
-  getCurrentNews(date: string, load = this.load, renewals = 0): void {
-    this.showCurrentNews = false;
-    this.announcements = [];
-    this.api.getCurrentNews(date).subscribe({
-      next: (answer) => {
-        if (load !== this.load || answer.code !== '200') {
-          return;
-        }
-        this.announcements.push(...(answer.data ?? []).map((item) => ({ title: item.title })));
+  // The day's news is a card of its own: when there is none to show, the card stays away.
+  getCurrentNews(date: string): void {
+    this.calls.run(() => this.api.getCurrentNews(date), {
+      start: () => {
+        this.showCurrentNews = false;
+        this.announcements = [];
+      },
+      ok: (items) => {
+        this.announcements.push(...(items ?? []).map((item) => ({ title: item.title })));
         this.showCurrentNews = true;
       },
-      error: (failure: ClientError) => {
-        if (load !== this.load) {
-          return;
-        }
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.getCurrentNews(date, load, renewals + 1),
-        );
-      },
+      other: () => undefined,
     });
   }
 
@@ -178,23 +142,19 @@ export class HomePage {
   }
 
   private async loadAll(): Promise<void> {
-    const load = ++this.load;
+    const load = this.calls.begin();
     this.showCurrentNews = false;
     this.consumerName = '';
     this.userConsumerMapping = [];
     const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    if (load !== this.load) {
+    if (!this.calls.isCurrent(load)) {
       return;
     }
-    this.getName(mobileNumber, load);
-    this.getCurrentNews(dayText(new Date()), load);
+    this.getName(mobileNumber);
+    this.getCurrentNews(dayText(new Date()));
   }
 
   private open(route: string, selection: AccountSelection): void {
     void this.navController.navigateForward(route, { queryParams: { special: JSON.stringify(selection) } });
-  }
-
-  private showFailure(answer: BillingResponse): void {
-    void this.alert.present('Error', '', failureText(answer));
   }
 }

@@ -20,7 +20,7 @@ import {
   FakeToast,
   MOBILE_SLOT,
   settle,
-} from '../shared/screen-fakes';
+} from '../../testing/screen-fakes';
 import { MapAccountPage } from './map-account.page';
 
 const PEDRO: Consumer = {

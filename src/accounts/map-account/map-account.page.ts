@@ -2,9 +2,9 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { ClientError } from '../../core/billing/billing-response';
-import { failureText } from '../../core/billing/failure-text';
+import { FormSubmit } from '../../core/billing/form-submit';
 import { Consumer, UserMappingBody } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
@@ -26,6 +26,9 @@ export class MapAccountPage {
   responseCode = '';
   showProgressBar = false;
 
+  private readonly calls: ScreenCalls;
+  private readonly form: FormSubmit;
+
   constructor(
     private readonly constant: ConstantService,
     private readonly api: ApiService,
@@ -35,7 +38,10 @@ export class MapAccountPage {
     private readonly loading: LoadingService,
     private readonly session: SessionStore,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+    this.form = new FormSubmit(this.calls, alert, loading);
+  }
 
   searchAccount(): void {
     this.responseCode = '';
@@ -43,67 +49,52 @@ export class MapAccountPage {
     this.getConsumer(this.accountNumber);
   }
 
-  getConsumer(accountNumber: string, renewals = 0): void {
-    this.showProgressBar = true;
-    this.api.getConsumer(accountNumber).subscribe({
-      next: (answer) => {
+  getConsumer(accountNumber: string): void {
+    this.calls.run(() => this.api.getConsumer(accountNumber), {
+      start: () => (this.showProgressBar = true),
+      ok: (consumer) => (this.consumer = consumer ?? noConsumer()),
+      notFound: (answer) =>
+        void this.alert.present(
+          'Alert',
+          '',
+          `${answer.message ?? ''} Please verify if the account number is correct.`,
+        ),
+      answered: (answer) => {
         this.responseCode = answer.code ?? '';
-        if (answer.code === '200') {
-          this.consumer = answer.data ?? noConsumer();
-        } else if (answer.code === '404') {
-          void this.alert.present(
-            'Alert',
-            '',
-            `${answer.message ?? ''} Please verify if the account number is correct.`,
-          );
-        } else {
-          void this.alert.present('Error', '', failureText(answer));
-        }
         this.showProgressBar = false;
       },
-      error: (failure: ClientError) => {
-        this.showProgressBar = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.getConsumer(accountNumber, renewals + 1),
-        );
-      },
+      failed: () => (this.showProgressBar = false),
     });
   }
 
   async addAccount(): Promise<void> {
     const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    if (
-      !(await this.alert.presentConfirm('Do you want to register this account number to your mobile number?'))
-    ) {
-      return;
-    }
-    // The field's text at the time of saving, which may differ from the account looked up.
-    const body: UserMappingBody = { Account: this.accountNumber, MobileNumber: mobileNumber };
-    this.saveUserMapping(JSON.stringify(body));
+    await this.form.submit(
+      { question: 'Do you want to register this account number to your mobile number?' },
+      () => {
+        // The field's text at the time of saving, which may differ from the account looked up.
+        const body: UserMappingBody = { Account: this.accountNumber, MobileNumber: mobileNumber };
+        this.saveUserMapping(JSON.stringify(body));
+      },
+    );
   }
 
-  saveUserMapping(body: string, renewals = 0): void {
-    this.loading.present();
-    this.api.postUserMapping(body).subscribe({
-      next: async (answer) => {
+  saveUserMapping(body: string): void {
+    this.form.send({
+      call: () => this.api.postUserMapping(body),
+      answers: {
         // Only a look-up's "200" opens the details; a save answered "200" has failed and closes them.
-        this.responseCode = answer.code === '200' ? '' : (answer.code ?? '');
-        this.loading.dismiss();
-        if (answer.code === '201') {
-          this.accountNumber = '';
-          await this.toast.present('Account number successfully enrolled to your mobile number.');
-          void this.navController.navigateBack('/bill');
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
+        ok: () => void this.enrolled(),
+        answered: (answer) => (this.responseCode = answer.code === '200' ? '' : (answer.code ?? '')),
       },
-      error: (failure: ClientError) => {
-        this.loading.dismiss();
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.saveUserMapping(body, renewals + 1),
-        );
-      },
+      options: { success: '201' },
     });
+  }
+
+  private async enrolled(): Promise<void> {
+    this.accountNumber = '';
+    await this.toast.present('Account number successfully enrolled to your mobile number.');
+    void this.navController.navigateBack('/bill');
   }
 
   goBack(): void {

@@ -2,7 +2,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 
-import { FakeNav, settle } from '../shared/screen-fakes';
+import { FakeNav, settle } from '../../testing/screen-fakes';
 import { QrcodePage } from './qrcode.page';
 
 const FROM_HOME = '{"value":"0101234567","name":"JUAN D. DELA CRUZ","address":"Laoag City","source":"home"}';

@@ -1,4 +1,4 @@
-import { ComplaintForm, complaintBody, firstFailedCheck, isAdditionalNumberValid } from './complaint-form';
+import { ComplaintForm, complaintBody, complaintProblem, isAdditionalNumberValid } from './complaint-form';
 
 const complete: ComplaintForm = {
   name: 'JUAN D. DELA CRUZ',
@@ -11,7 +11,7 @@ const complete: ComplaintForm = {
   complaintDetails: 'No power since 6 PM.',
 };
 
-describe('firstFailedCheck', () => {
+describe('complaintProblem', () => {
   // Each row empties one more field than the row below it, so the first message must win.
   it.each([
     [
@@ -31,7 +31,7 @@ describe('firstFailedCheck', () => {
     [{ selectedBarangay: '', complaintDetails: '' }, 'Please select barangay.'],
     [{ complaintDetails: '' }, 'Please enter complaint details.'],
   ] as [Partial<ComplaintForm>, string][])('%o stops at "%s"', (changes, message) => {
-    expect(firstFailedCheck({ ...complete, ...changes })).toBe(message);
+    expect(complaintProblem({ ...complete, ...changes })).toBe(message);
   });
 
   it.each([
@@ -40,7 +40,7 @@ describe('firstFailedCheck', () => {
     ['no additional information', { additionalInformation: '' }],
   ] as [string, Partial<ComplaintForm>][])('lets %s through untrimmed', (_case, changes) => {
     const form = { ...complete, ...changes };
-    expect(firstFailedCheck(form)).toBeUndefined();
+    expect(complaintProblem(form)).toBeUndefined();
     expect(complaintBody(form)).toMatchObject({ ComplaintDetails: form.complaintDetails, Name: form.name });
   });
 });

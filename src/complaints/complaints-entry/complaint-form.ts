@@ -48,7 +48,7 @@ const CHECKS: [failed: (form: ComplaintForm) => boolean, message: string][] = [
 ];
 
 /** The message of the first check the form fails, or undefined when it may be sent. */
-export function firstFailedCheck(form: ComplaintForm): string | undefined {
+export function complaintProblem(form: ComplaintForm): string | undefined {
   return CHECKS.find(([failed]) => failed(form))?.[1];
 }
 

@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { BillingResponse, ClientError } from '../../core/billing/billing-response';
-import { failureText } from '../../core/billing/failure-text';
+import { FormSubmit } from '../../core/billing/form-submit';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
@@ -11,7 +11,7 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { numberOnly } from '../../core/format/number-only';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
-import { ComplaintForm, complaintBody, emptyComplaintForm, firstFailedCheck } from './complaint-form';
+import { ComplaintForm, complaintBody, emptyComplaintForm, complaintProblem } from './complaint-form';
 
 @Component({
   selector: 'app-complaints-entry',
@@ -30,9 +30,9 @@ export class ComplaintsEntryPage {
 
   // Answers that arrive after the user left and came back, or after another area was
   // chosen, belong to a form that no longer exists and are dropped.
-  private visit = 0;
-  private barangayLookup = 0;
-  private submitting = false;
+  private readonly visits: ScreenCalls;
+  private readonly barangayLookups: ScreenCalls;
+  private readonly submission: FormSubmit;
 
   constructor(
     private readonly constant: ConstantService,
@@ -43,126 +43,81 @@ export class ComplaintsEntryPage {
     private readonly loading: LoadingService,
     private readonly session: SessionStore,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.visits = new ScreenCalls(alert, tokenmanagement);
+    this.barangayLookups = new ScreenCalls(alert);
+    this.submission = new FormSubmit(new ScreenCalls(alert), alert, loading);
+  }
 
   ionViewWillEnter(): void {
     void this.startVisit();
   }
 
   async startVisit(): Promise<void> {
-    const visit = ++this.visit;
+    const visit = this.visits.begin();
+    this.barangayLookups.begin();
     this.showProgress = false;
-    this.submitting = false;
+    this.submission.reset();
     this.accounts = [];
     this.areas = [];
     this.barangays = [];
     this.form = emptyComplaintForm();
-    this.getAreas(visit);
+    this.getAreas();
     const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    if (visit !== this.visit) {
+    if (!this.visits.isCurrent(visit)) {
       return;
     }
     this.form.mobileNumber = mobileNumber;
-    this.getName(mobileNumber, visit);
+    this.getName(mobileNumber);
   }
 
-  getAreas(visit = this.visit): void {
-    this.showProgress = true;
-    this.api.getAreas().subscribe({
-      next: (answer) => {
-        if (visit !== this.visit) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.areas.push(...(answer.data ?? []));
-        } else {
-          this.showMessage(answer);
-        }
-        this.showProgress = false;
+  // The area, barangay and filing calls show the failure itself: they are not renewed.
+  getAreas(): void {
+    this.visits.run(
+      () => this.api.getAreas(),
+      {
+        start: () => (this.showProgress = true),
+        ok: (areas) => this.areas.push(...(areas ?? [])),
+        answered: () => (this.showProgress = false),
+        failed: () => (this.showProgress = false),
       },
-      error: (failure: ClientError) => {
-        if (visit === this.visit) {
-          this.showFailure(failure);
-        }
-      },
-    });
+      { style: 'form', renew: false },
+    );
   }
 
-  getBarangays(area: string, visit = this.visit): void {
-    const lookup = ++this.barangayLookup;
-    const current = (): boolean => visit === this.visit && lookup === this.barangayLookup;
-    this.showProgress = true;
-    this.api.getBarangays(area).subscribe({
-      next: (answer) => {
-        if (!current()) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.barangays.push(...(answer.data ?? []));
-        } else {
-          this.showMessage(answer);
-        }
-        this.showProgress = false;
+  getBarangays(area: string): void {
+    this.barangayLookups.begin();
+    this.barangayLookups.run(
+      () => this.api.getBarangays(area),
+      {
+        start: () => (this.showProgress = true),
+        ok: (barangays) => this.barangays.push(...(barangays ?? [])),
+        answered: () => (this.showProgress = false),
+        failed: () => (this.showProgress = false),
       },
-      error: (failure: ClientError) => {
-        if (current()) {
-          this.showFailure(failure);
-        }
-      },
-    });
+      { style: 'form' },
+    );
   }
 
-  getName(mobileNumber: string, visit = this.visit, renewals = 0): void {
-    this.showProgress = true;
-    this.api.getName(mobileNumber).subscribe({
-      next: (answer) => {
-        if (visit !== this.visit) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.form.name = answer.data ?? '';
-        } else if (answer.code !== '404') {
-          void this.alert.present('Error', '', failureText(answer));
-        }
+  getName(mobileNumber: string): void {
+    this.visits.run(() => this.api.getName(mobileNumber), {
+      start: () => (this.showProgress = true),
+      ok: (name) => (this.form.name = name ?? ''),
+      answered: () => {
         // Off first, so that the bar stays up while the accounts load.
         this.showProgress = false;
-        this.getUserMapping(mobileNumber, visit);
+        this.getUserMapping(mobileNumber);
       },
-      error: (failure: ClientError) => {
-        if (visit !== this.visit) {
-          return;
-        }
-        this.showProgress = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.getName(mobileNumber, visit, renewals + 1),
-        );
-      },
+      failed: () => (this.showProgress = false),
     });
   }
 
-  getUserMapping(mobileNumber: string, visit = this.visit, renewals = 0): void {
-    this.showProgress = true;
-    this.api.getUserMapping(mobileNumber).subscribe({
-      next: (answer) => {
-        if (visit !== this.visit) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.accounts.push(...(answer.data ?? []).map((mapping) => mapping.account));
-        } else if (answer.code !== '404') {
-          void this.alert.present('Error', '', failureText(answer));
-        }
-        this.showProgress = false;
-      },
-      error: (failure: ClientError) => {
-        if (visit !== this.visit) {
-          return;
-        }
-        this.showProgress = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.getUserMapping(mobileNumber, visit, renewals + 1),
-        );
-      },
+  getUserMapping(mobileNumber: string): void {
+    this.visits.run(() => this.api.getUserMapping(mobileNumber), {
+      start: () => (this.showProgress = true),
+      ok: (mappings) => this.accounts.push(...(mappings ?? []).map((mapping) => mapping.account)),
+      answered: () => (this.showProgress = false),
+      failed: () => (this.showProgress = false),
     });
   }
 
@@ -182,56 +137,30 @@ export class ComplaintsEntryPage {
   }
 
   async submitComplaint(): Promise<void> {
-    // A second tap while the question is open or the filing runs would file the complaint twice.
-    if (this.submitting) {
-      return;
-    }
-    const failed = firstFailedCheck(this.form);
-    if (failed) {
-      void this.alert.present('Complaints', '', failed);
-      return;
-    }
-    this.submitting = true;
-    if (await this.alert.presentConfirm('Do you want to submit your complaint?')) {
-      this.postComplaint(JSON.stringify(complaintBody(this.form)));
-    } else {
-      this.submitting = false;
-    }
+    await this.submission.submit(
+      {
+        header: 'Complaints',
+        problem: () => complaintProblem(this.form),
+        question: 'Do you want to submit your complaint?',
+      },
+      () => this.postComplaint(JSON.stringify(complaintBody(this.form))),
+    );
   }
 
   postComplaint(body: string): void {
-    this.submitting = true;
-    this.loading.present();
-    this.api.postComplaint(body).subscribe({
-      next: async (answer) => {
-        this.loading.dismiss();
-        if (answer.code === '201') {
-          await this.toast.present('Your complaint has been submitted.');
-          void this.navController.navigateBack('/complaints');
-        } else {
-          this.showMessage(answer);
-        }
-        this.submitting = false;
-      },
-      error: (failure: ClientError) => {
-        this.loading.dismiss();
-        void this.alert.present('Error', '', failure.message);
-        this.submitting = false;
-      },
+    this.submission.send({
+      call: () => this.api.postComplaint(body),
+      answers: { ok: () => void this.filed() },
+      options: { success: '201', renew: false },
     });
+  }
+
+  private async filed(): Promise<void> {
+    await this.toast.present('Your complaint has been submitted.');
+    void this.navController.navigateBack('/complaints');
   }
 
   back(): void {
     void this.navController.navigateBack('/complaints');
-  }
-
-  private showMessage(answer: BillingResponse): void {
-    void this.alert.present('Error', '', answer.message ?? '');
-  }
-
-  // The area, barangay and filing calls show the failure itself: they are not renewed.
-  private showFailure(failure: ClientError): void {
-    void this.alert.present('Error', '', failure.message);
-    this.showProgress = false;
   }
 }

@@ -3,8 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { ApiService } from '../../core/billing/api.service';
-import { ClientError } from '../../core/billing/billing-response';
-import { failureText } from '../../core/billing/failure-text';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { SessionStore } from '../../core/session/session-store';
@@ -26,7 +25,7 @@ export class ComplaintsPage {
 
   // A pull-to-refresh may start a load while the last one still waits; answers of a
   // replaced load are dropped so each complaint of the newest answer shows once.
-  private load = 0;
+  private readonly calls: ScreenCalls;
 
   constructor(
     private readonly constant: ConstantService,
@@ -35,46 +34,33 @@ export class ComplaintsPage {
     private readonly alert: AlertService,
     private readonly session: SessionStore,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+  }
 
   ionViewWillEnter(): void {
     void this.showComplaints();
   }
 
   async showComplaints(): Promise<void> {
-    const load = ++this.load;
+    const load = this.calls.begin();
     this.responseCode = '';
     this.complaints = [];
     const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    if (load === this.load) {
-      this.getMyComplaints(mobileNumber, load);
+    if (this.calls.isCurrent(load)) {
+      this.getMyComplaints(mobileNumber);
     }
   }
 
-  getMyComplaints(mobileNumber: string, load = this.load, renewals = 0): void {
-    this.showSpinner = true;
-    this.api.getMyComplaints(mobileNumber).subscribe({
-      next: (answer) => {
-        if (load !== this.load) {
-          return;
-        }
+  getMyComplaints(mobileNumber: string): void {
+    this.calls.run(() => this.api.getMyComplaints(mobileNumber), {
+      start: () => (this.showSpinner = true),
+      ok: (data) => this.complaints.push(...(data ?? []).map(toComplaintListItem)),
+      answered: (answer) => {
         this.responseCode = answer.code ?? '';
-        if (answer.code === '200') {
-          this.complaints.push(...(answer.data ?? []).map(toComplaintListItem));
-        } else if (answer.code !== '404') {
-          void this.alert.present('Error', '', failureText(answer));
-        }
         this.showSpinner = false;
       },
-      error: (failure: ClientError) => {
-        if (load !== this.load) {
-          return;
-        }
-        this.showSpinner = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.getMyComplaints(mobileNumber, load, renewals + 1),
-        );
-      },
+      failed: () => (this.showSpinner = false),
     });
   }
 

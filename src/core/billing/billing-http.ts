@@ -22,21 +22,19 @@ export class BillingHttp {
 
   get<T>(path: string, access: Access): Observable<BillingResponse<T>> {
     return this.send(access, (options) =>
-      this.http
-        .get<BillingResponse<T> | null>(this.constant.baseApiUrl + path, options)
-        .pipe(map(extractData)),
+      this.http.get<BillingResponse<T> | null>(this.constant.baseApiUrl + path, options),
     );
   }
 
   post<T>(path: string, body: Body, access: Access): Observable<BillingResponse<T>> {
     return this.send(access, (options) =>
-      this.http.post<BillingResponse<T>>(this.constant.baseApiUrl + path, body, options),
+      this.http.post<BillingResponse<T> | null>(this.constant.baseApiUrl + path, body, options),
     );
   }
 
   put<T>(path: string, body: Body, access: Access): Observable<BillingResponse<T>> {
     return this.send(access, (options) =>
-      this.http.put<BillingResponse<T>>(this.constant.baseApiUrl + path, body, options),
+      this.http.put<BillingResponse<T> | null>(this.constant.baseApiUrl + path, body, options),
     );
   }
 
@@ -45,7 +43,10 @@ export class BillingHttp {
     return from(this.session.read(this.constant.userLocalStorageKey)).pipe(map((n) => n ?? ''));
   }
 
-  private send<R>(access: Access, call: (options: HeaderSet) => Observable<R>): Observable<R> {
+  private send<T>(
+    access: Access,
+    call: (options: HeaderSet) => Observable<BillingResponse<T> | null>,
+  ): Observable<BillingResponse<T>> {
     const headers: Observable<HeaderSet> =
       access === 'none'
         ? from([this.constant.httpOptions])
@@ -54,6 +55,7 @@ export class BillingHttp {
           );
     return headers.pipe(
       switchMap(call),
+      map(extractData),
       catchError((error) => handleError(error)),
     );
   }

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { FakeSessionStore, SLOT, TEST_DEPLOYMENT } from '../../testing/fakes';
 import { SessionStore } from '../session/session-store';
 import { DEPLOYMENT } from '../settings/constant.service';
 import { ApiService } from './api.service';
@@ -22,9 +22,9 @@ describe('billing clients', () => {
 
   beforeEach(() => {
     session = new FakeSessionStore();
-    session.slots.set('csdDgv8Q1pbpxyE72+Vgug==', STORED);
-    session.slots.set('Xi2bv/eMpg23k5uq31ppXA==', TOKEN);
-    session.slots.set('nUcHHB3aH4m3k5uq31ppXA==', 'run-password');
+    session.slots.set(SLOT.user, STORED);
+    session.slots.set(SLOT.jwt, TOKEN);
+    session.slots.set(SLOT.runPassword, 'run-password');
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -126,8 +126,8 @@ describe('billing clients', () => {
   });
 
   it('reads the token and the stored number at the time of each call', async () => {
-    session.slots.set('Xi2bv/eMpg23k5uq31ppXA==', 'newer');
-    session.slots.set('csdDgv8Q1pbpxyE72+Vgug==', '09998887777');
+    session.slots.set(SLOT.jwt, 'newer');
+    session.slots.set(SLOT.user, '09998887777');
     const { request, result } = await sent(api.updateUserDetails('{}'));
     expect(request.request.url).toBe(`${BASE}/updateuserdetails/09998887777`);
     expect(request.request.headers.get('Authorization')).toBe('Bearer newer');
@@ -135,13 +135,21 @@ describe('billing clients', () => {
     await result;
   });
 
-  it.each([
-    ['GET', () => api.getBills('1'), {}],
-    ['POST', () => api.postPayment({}), null],
-  ])('a %s answer without a body arrives as %j', async (_, call, expected) => {
-    const { request, result } = await sent(call() as Observable<BillingResponse>);
-    request.flush(null);
-    expect(await result).toEqual(expected);
+  it.each(
+    [
+      ['GET', () => api.getBills('1')],
+      ['POST', () => api.postPayment({})],
+      ['POST without token', () => authApi.postAuthenticate('{}')],
+      ['POST of renewal', () => authApi.refreshToken()],
+      ['PUT', () => authApi.updateUser('{}')],
+      ['PUT of the profile', () => api.updateUserDetails('{}')],
+    ].flatMap(([method, call]) =>
+      [null, '', 'text', 7, [1]].map((answer) => [method, JSON.stringify(answer), call, answer] as const),
+    ),
+  )('a %s answer of %s arrives as an envelope without code', async (_, _shown, call, answer) => {
+    const { request, result } = await sent((call as () => Observable<BillingResponse>)());
+    request.flush(answer);
+    expect(await result).toEqual({});
   });
 
   describe('failures', () => {

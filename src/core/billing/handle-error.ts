@@ -23,9 +23,13 @@ export function handleError(error: HttpErrorResponse): Observable<never> {
   return throwError(() => failure);
 }
 
-/** A GET answer without a body reaches the screens as an envelope without code or message. */
-export function extractData<T>(body: T | null): T {
-  return body ?? ({} as T);
+/**
+ * An answer without an envelope (no body, `null`, or no JSON object) reaches the screens as
+ * an envelope without code or message, whatever the method, which every screen treats as a
+ * failure code rather than stumbling over a missing field.
+ */
+export function extractData<T extends object>(body: T | null | undefined): T {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? body : ({} as T);
 }
 
 /** One path segment, so blanks, slashes and at signs cannot change the path. */

@@ -1,6 +1,6 @@
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { FakeSessionStore, SLOT, TEST_DEPLOYMENT } from '../../testing/fakes';
 import { AlertService } from '../dialogs/alert.service';
 import { SessionStore } from '../session/session-store';
 import { ConstantService } from '../settings/constant.service';
@@ -9,7 +9,7 @@ import { BillingResponse, ClientError } from './billing-response';
 import { AuthResult } from './records';
 import { MAX_RENEWALS_PER_STEP, TokenManagementService } from './token-management.service';
 
-const JWT_SLOT = 'Xi2bv/eMpg23k5uq31ppXA==';
+const JWT_SLOT = SLOT.jwt;
 const expired: ClientError = {
   message: 'expired (401 Unauthorized)',
   status: 401,
@@ -88,6 +88,42 @@ describe('TokenManagementService.checkExpiredToken', () => {
     expect(await renewal.checkExpiredToken(failure)).toBe(false);
     expect(refreshes).toBe(0);
     expect(alerts).toEqual([['Error', '', failure.message]]);
+  });
+
+  it.each([
+    ['"Unauthorized", as HTTP/1.1 gives it', 'Unauthorized', 1],
+    ['"OK", as Angular reports a 401 without reason phrase (HTTP/2, HTTP/3)', 'OK', 1],
+    ['empty, as a client without a default passes it on', '', 1],
+    ['"Token Revoked", a reason phrase of the service', 'Token Revoked', 0],
+    ['"unauthorized" in other letters', 'unauthorized', 0],
+    ['"Unknown Error", as Angular reports a missing answer', 'Unknown Error', 0],
+  ])('a 401 whose status text is %s is renewed %i time(s)', async (_, statusText, renewed) => {
+    const renewal = service(() => of({ code: '200', data: { token: 'fresh' } }));
+    const failure = { message: `(401 ${statusText})`, status: 401, statusText };
+    expect(await renewal.checkExpiredToken(failure)).toBe(renewed === 1);
+    expect(refreshes).toBe(renewed);
+    expect(alerts).toEqual(renewed ? [] : [['Error', '', failure.message]]);
+  });
+
+  it.each([
+    ['granted', { code: '200', data: { token: 'fresh' } }, true, []],
+    [
+      'refused',
+      { code: '401', message: 'Invalid password' },
+      false,
+      [['Alert', '', 'Invalid password' + LOG_IN_AGAIN]],
+    ],
+  ])('steps that expire together share one renewal, %s once for all', async (_, answer, repeat, shown) => {
+    const reply = new Subject<BillingResponse<AuthResult>>();
+    const renewal = service(() => reply);
+    const both = Promise.all([renewal.checkExpiredToken(expired), renewal.checkExpiredToken(expired, 1)]);
+    reply.next(answer as BillingResponse<AuthResult>);
+    reply.complete();
+    expect(await both).toEqual([repeat, repeat]);
+    expect([refreshes, alerts]).toEqual([1, shown]);
+    // A later expiry is a new renewal.
+    void renewal.checkExpiredToken(expired);
+    expect(refreshes).toBe(2);
   });
 
   it(`stops renewing one step after ${MAX_RENEWALS_PER_STEP} renewals in a row`, async () => {

@@ -15,8 +15,23 @@ export const MAX_RENEWALS_PER_STEP = 3;
 
 const LOG_IN_AGAIN = '<br><br>Please log out and login with your valid user credentials.';
 
+/**
+ * The status texts of an expired session: HTTP/1.1's reason phrase, or none at all. HTTP/2
+ * and HTTP/3 carry no reason phrase, and Angular's HTTP client then reports "OK" (or passes
+ * the empty text on); any other phrase is the service saying something else.
+ */
+const EXPIRED_STATUS_TEXTS: readonly string[] = ['Unauthorized', 'OK', ''];
+
+export function isExpiredSession(failure: ClientError): boolean {
+  return failure.status === 401 && EXPIRED_STATUS_TEXTS.includes(failure.statusText ?? '');
+}
+
 @Injectable({ providedIn: 'root' })
 export class TokenManagementService {
+  // Steps that find the session expired at the same time (a screen's look-ups side by side)
+  // share one new sign-in: one request, one outcome and, when it is refused, one alert.
+  private renewal?: Promise<boolean>;
+
   constructor(
     private readonly authApi: AuthApiService,
     private readonly constant: ConstantService,
@@ -30,11 +45,15 @@ export class TokenManagementService {
    * `renewals` is how often this step has already been renewed.
    */
   async checkExpiredToken(failure: ClientError, renewals = 0): Promise<boolean> {
-    const expired = failure.status === 401 && failure.statusText === 'Unauthorized';
-    if (!expired || renewals >= MAX_RENEWALS_PER_STEP) {
+    if (!isExpiredSession(failure) || renewals >= MAX_RENEWALS_PER_STEP) {
       void this.alert.present('Error', '', failure.message);
       return false;
     }
+    this.renewal ??= this.renew().finally(() => (this.renewal = undefined));
+    return this.renewal;
+  }
+
+  private async renew(): Promise<boolean> {
     try {
       const answer = await firstValueFrom(this.authApi.refreshToken());
       const token = answer.data?.token;

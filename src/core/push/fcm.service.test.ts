@@ -1,6 +1,6 @@
 import { EMPTY } from 'rxjs';
 
-import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { FakeSessionStore, SLOT, TEST_DEPLOYMENT } from '../../testing/fakes';
 import { DeviceDocument } from '../platform/device-directory';
 import { PlatformKind } from '../platform/platform-kind';
 import { PushMessaging } from '../platform/push-messaging';
@@ -8,7 +8,7 @@ import { SessionStore } from '../session/session-store';
 import { ConstantService } from '../settings/constant.service';
 import { FcmService } from './fcm.service';
 
-const USER_SLOT = 'csdDgv8Q1pbpxyE72+Vgug==';
+const USER_SLOT = SLOT.user;
 
 describe('FcmService', () => {
   let calls: string[];

@@ -3,8 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { ClientError } from '../../core/billing/billing-response';
-import { failureText } from '../../core/billing/failure-text';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { OUTSIDE_OPENER, OutsideOpener } from '../../core/platform/outside-opener';
@@ -30,7 +29,7 @@ export class NewsAnnouncementsDetailsPage {
   readonly hasPicture = hasPicture;
 
   private readonly id?: number | string;
-  private load = 0;
+  private readonly calls: ScreenCalls;
 
   constructor(
     constant: ConstantService,
@@ -44,37 +43,28 @@ export class NewsAnnouncementsDetailsPage {
     this.id = readNewsId(route.snapshot.queryParamMap.get('special'));
     this.facebookUrl = constant.facebookUrl;
     this.facebookText = linkText(constant.facebookUrl, true);
+    this.calls = new ScreenCalls(alert, tokenmanagement);
   }
 
   ionViewWillEnter(): void {
     this.title = HEADING;
     if (this.id !== undefined) {
-      this.getOneNews(this.id, ++this.load);
+      this.calls.begin();
+      this.getOneNews(this.id);
     }
   }
 
-  getOneNews(id: number | string, load = this.load, renewals = 0): void {
-    this.showSpinner = true;
-    this.api.getOneNews(id).subscribe({
-      next: (answer) => {
-        if (load !== this.load) {
-          return;
+  getOneNews(id: number | string): void {
+    this.calls.run(() => this.api.getOneNews(id), {
+      start: () => (this.showSpinner = true),
+      ok: (item) => {
+        if (item) {
+          this.news = toNewsEntry(item);
+          this.title = item.title;
         }
-        if (answer.code === '200' && answer.data) {
-          this.news = toNewsEntry(answer.data);
-          this.title = answer.data.title;
-        } else if (answer.code !== '200' && answer.code !== '404') {
-          void this.alert.present('Error', '', failureText(answer));
-        }
-        this.showSpinner = false;
       },
-      error: (failure: ClientError) => {
-        if (load !== this.load) {
-          return;
-        }
-        this.showSpinner = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () => this.getOneNews(id, load, renewals + 1));
-      },
+      answered: () => (this.showSpinner = false),
+      failed: () => (this.showSpinner = false),
     });
   }
 

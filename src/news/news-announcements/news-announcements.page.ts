@@ -3,8 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { ApiService } from '../../core/billing/api.service';
-import { ClientError } from '../../core/billing/billing-response';
-import { failureText } from '../../core/billing/failure-text';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { NewsEntry, hasPicture, newsDate, newsSelection, toNewsEntry } from '../shared/news-entry';
@@ -24,48 +23,37 @@ export class NewsAnnouncementsPage {
   readonly hasPicture = hasPicture;
 
   // Answers of a load that a newer load replaced are dropped, so each item shows once.
-  private load = 0;
+  private readonly calls: ScreenCalls;
 
   constructor(
     private readonly api: ApiService,
     private readonly tokenmanagement: TokenManagementService,
     private readonly alert: AlertService,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+  }
 
   ionViewWillEnter(): void {
     this.showNews();
   }
 
   showNews(): void {
-    const load = ++this.load;
+    this.calls.begin();
     this.responseCode = '';
     this.news = [];
-    this.getNews(load);
+    this.getNews();
   }
 
-  getNews(load = this.load, renewals = 0): void {
-    this.showSpinner = true;
-    this.api.getNews().subscribe({
-      next: (answer) => {
-        if (load !== this.load) {
-          return;
-        }
+  getNews(): void {
+    this.calls.run(() => this.api.getNews(), {
+      start: () => (this.showSpinner = true),
+      ok: (data) => this.news.push(...(data ?? []).map(toNewsEntry)),
+      answered: (answer) => {
         this.responseCode = answer.code ?? '';
-        if (answer.code === '200') {
-          this.news.push(...(answer.data ?? []).map(toNewsEntry));
-        } else if (answer.code !== '404') {
-          void this.alert.present('Error', '', failureText(answer));
-        }
         this.showSpinner = false;
       },
-      error: (failure: ClientError) => {
-        if (load !== this.load) {
-          return;
-        }
-        this.showSpinner = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () => this.getNews(load, renewals + 1));
-      },
+      failed: () => (this.showSpinner = false),
     });
   }
 

@@ -2,14 +2,11 @@ import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import {
-  PaymentSelection,
-  readPaymentSelection,
-  summaryLine,
-} from '../../accounts/bill-details/payment-selection';
+import { PaymentSelection, readPaymentSelection, summaryLine } from '../shared/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
-import { ClientError } from '../../core/billing/billing-response';
 import { UserDetails } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
+import { PayerLookups, PayerScreen } from '../shared/payer-lookups';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
@@ -27,7 +24,7 @@ import {
   paymentDescription,
   transactionId,
 } from '../shared/dragonpay-records';
-import { ListEntry, toListEntries } from '../shared/lookups';
+import { PlaceOption } from '../../core/billing/place-option';
 import { parseJsonText } from '../../core/format/json-text';
 
 @Component({
@@ -36,7 +33,7 @@ import { parseJsonText } from '../../core/format/json-text';
   styleUrls: ['dragonpay.page.scss'],
   standalone: false,
 })
-export class DragonpayPage {
+export class DragonpayPage implements PayerScreen {
   billsData: PaymentSelection = [];
   accountNumber = '';
   amountToPay = 0;
@@ -47,13 +44,14 @@ export class DragonpayPage {
   bankLogo = '';
   bankRemarks = '';
   userDetails?: UserDetails;
-  provinces: ListEntry[] = [];
-  countries: ListEntry[] = [];
+  provinces: PlaceOption[] = [];
+  countries: PlaceOption[] = [];
   showProgress = false;
 
   readonly formatAmount = formatAmount;
 
-  private appearance = 0;
+  private readonly calls: ScreenCalls;
+  private readonly lookups: PayerLookups;
   private posting = false;
 
   constructor(
@@ -66,15 +64,23 @@ export class DragonpayPage {
     private readonly session: SessionStore,
     private readonly route: ActivatedRoute,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+    this.lookups = new PayerLookups(
+      this.calls,
+      api,
+      async () => (await session.read(constant.userLocalStorageKey)) ?? '',
+      this,
+    );
+  }
 
   ionViewWillEnter(): void {
-    const appearance = ++this.appearance;
+    const appearance = this.calls.begin();
     this.billsData = readPaymentSelection(this.route.snapshot.queryParamMap.get('special')) ?? [];
     this.provinces = [];
     this.countries = [];
     this.userDetails = undefined;
-    this.getProvinces(appearance);
+    this.lookups.start();
     this.availableProcessors = [];
     this.chosenProcId = '';
     this.selectedProcessor = undefined;
@@ -83,12 +89,12 @@ export class DragonpayPage {
     void this.getAvailableProcessors(appearance);
   }
 
-  async getAvailableProcessors(appearance = this.appearance): Promise<void> {
+  async getAvailableProcessors(appearance = this.calls.load): Promise<void> {
     this.loading.present();
     try {
       const answer = await this.payApi.getAvailableProcessors(this.amountToPay);
       this.loading.dismiss();
-      if (appearance !== this.appearance) {
+      if (!this.calls.isCurrent(appearance)) {
         return;
       }
       if (answer.status === 200) {
@@ -98,7 +104,7 @@ export class DragonpayPage {
       }
     } catch (failure) {
       this.loading.dismiss();
-      if (appearance === this.appearance) {
+      if (this.calls.isCurrent(appearance)) {
         void this.alert.present('Error', '', String(isNativeHttpFailure(failure) ? failure.status : 0));
       }
     }
@@ -184,71 +190,9 @@ export class DragonpayPage {
     void this.navController.navigateRoot('/home');
   }
 
-  private getProvinces(appearance: number): void {
-    this.showProgress = true;
-    this.api.getAppSettings('PP').subscribe({
-      next: (answer) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.provinces = toListEntries(answer.data);
-          this.getCountries(appearance);
-        } else {
-          this.endChain(answer.message);
-        }
-      },
-      error: (failure: ClientError) => appearance === this.appearance && this.endChain(failure.message),
-    });
-  }
-
-  private getCountries(appearance: number): void {
-    this.api.getAppSettings('CC').subscribe({
-      next: (answer) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.countries = toListEntries(answer.data);
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-        void this.getUserDetails(appearance);
-      },
-      error: (failure: ClientError) => appearance === this.appearance && this.endChain(failure.message),
-    });
-  }
-
-  private async getUserDetails(appearance: number, renewals = 0): Promise<void> {
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    this.api.getUserDetails(mobileNumber).subscribe({
-      next: (answer) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        this.showProgress = false;
-        if (answer.code === '200') {
-          this.userDetails = answer.data;
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-      },
-      error: (failure: ClientError) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        this.showProgress = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () => {
-          this.showProgress = true;
-          void this.getUserDetails(appearance, renewals + 1);
-        });
-      },
-    });
-  }
-
-  private endChain(message: string | undefined): void {
-    this.showProgress = false;
-    void this.alert.present('Error', '', message ?? '');
+  /** A "200" of the payer's profile. */
+  payerFound(details: UserDetails | undefined): void {
+    this.userDetails = details;
   }
 }
 

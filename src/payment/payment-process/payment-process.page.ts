@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
-import { PaymentSelection, readPaymentSelection } from '../../accounts/bill-details/payment-selection';
+import { PaymentSelection, readPaymentSelection } from '../shared/payment-selection';
 import { UserDetails } from '../../core/billing/records';
 import { FOREGROUND, Foreground } from '../../core/platform/foreground';
 import { SessionStore } from '../../core/session/session-store';

@@ -2,10 +2,11 @@ import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { PaymentSelection, readPaymentSelection } from '../../accounts/bill-details/payment-selection';
+import { PaymentSelection, readPaymentSelection } from '../shared/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
-import { ClientError } from '../../core/billing/billing-response';
 import { UserDetails } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
+import { PayerLookups, PayerScreen } from '../shared/payer-lookups';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { formatAmount } from '../../core/format/amounts';
@@ -14,9 +15,10 @@ import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { CardBrand, GENERIC_BRAND, detectBrand } from '../shared/card-brand';
 import { CardHandoff } from '../shared/card-handoff';
-import { firstFailedCheck } from '../shared/card-checks';
+import { cardProblem } from '../shared/card-checks';
 import { CardDetails, emptyCard } from '../shared/card-details';
-import { ListEntry, toListEntries } from '../shared/lookups';
+import { BillingResponse } from '../../core/billing/billing-response';
+import { PlaceOption } from '../../core/billing/place-option';
 import { PICTURES } from '../shared/pictures';
 
 /** The amount to pay: the totals of the lines that are not detail lines. */
@@ -30,24 +32,25 @@ export function amountOf(selection: PaymentSelection): number {
   styleUrls: ['payment.page.scss'],
   standalone: false,
 })
-export class PaymentPage {
+export class PaymentPage implements PayerScreen {
   billsData: PaymentSelection = [];
   cardDetails: CardDetails = emptyCard(0);
   brand: CardBrand = GENERIC_BRAND;
   userDetails: UserDetails = blankUser();
   selectedProvince = '';
-  selectedCountry?: ListEntry;
-  provinces: ListEntry[] = [];
-  countries: ListEntry[] = [];
+  selectedCountry?: PlaceOption;
+  provinces: PlaceOption[] = [];
+  countries: PlaceOption[] = [];
   useProfileAddress = true;
   showProgress = false;
 
   readonly formatAmount = formatAmount;
   readonly numberOnly = numberOnly;
   readonly pictures = PICTURES;
-  readonly compareFn = (a?: ListEntry | null, b?: ListEntry | null): boolean => a?.value === b?.value;
+  readonly compareFn = (a?: PlaceOption | null, b?: PlaceOption | null): boolean => a?.value === b?.value;
 
-  private appearance = 0;
+  private readonly calls: ScreenCalls;
+  private readonly lookups: PayerLookups;
 
   constructor(
     private readonly constant: ConstantService,
@@ -58,10 +61,18 @@ export class PaymentPage {
     private readonly route: ActivatedRoute,
     private readonly navController: NavController,
     private readonly cardHandoff: CardHandoff,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+    this.lookups = new PayerLookups(
+      this.calls,
+      api,
+      async () => (await session.read(constant.userLocalStorageKey)) ?? '',
+      this,
+    );
+  }
 
   ionViewWillEnter(): void {
-    const appearance = ++this.appearance;
+    this.calls.begin();
     this.billsData = readPaymentSelection(this.route.snapshot.queryParamMap.get('special')) ?? [];
     this.brand = GENERIC_BRAND;
     this.cardDetails = emptyCard(amountOf(this.billsData));
@@ -71,7 +82,7 @@ export class PaymentPage {
     this.selectedCountry = undefined;
     this.provinces = [];
     this.countries = [];
-    this.getProvinces(appearance);
+    this.lookups.start();
   }
 
   onLostFocus(): void {
@@ -82,7 +93,7 @@ export class PaymentPage {
   onCheckChange(): void {
     if (this.useProfileAddress) {
       this.showProgress = true;
-      void this.getUserDetails(this.appearance);
+      void this.lookups.profile();
       return;
     }
     Object.assign(this.userDetails, {
@@ -100,7 +111,7 @@ export class PaymentPage {
 
   async proceedPayment(): Promise<void> {
     this.onLostFocus();
-    const failed = firstFailedCheck(
+    const failed = cardProblem(
       this.cardDetails,
       this.brand !== GENERIC_BRAND,
       this.userDetails.email,
@@ -133,74 +144,15 @@ export class PaymentPage {
     void this.navController.navigateRoot('/home');
   }
 
-  private getProvinces(appearance: number): void {
-    this.showProgress = true;
-    this.api.getAppSettings('PP').subscribe({
-      next: (answer) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.provinces = toListEntries(answer.data);
-          this.getCountries(appearance);
-        } else {
-          this.endChain(answer.message);
-        }
-      },
-      error: (failure: ClientError) => appearance === this.appearance && this.endChain(failure.message),
-    });
-  }
-
-  private getCountries(appearance: number): void {
-    this.api.getAppSettings('CC').subscribe({
-      next: (answer) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        if (answer.code === '200') {
-          this.countries = toListEntries(answer.data);
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-        void this.getUserDetails(appearance);
-      },
-      error: (failure: ClientError) => appearance === this.appearance && this.endChain(failure.message),
-    });
-  }
-
-  private async getUserDetails(appearance: number, renewals = 0): Promise<void> {
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    this.api.getUserDetails(mobileNumber).subscribe({
-      next: (answer) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        this.showProgress = false;
-        if (answer.code === '200' && answer.data) {
-          const details = answer.data;
-          this.userDetails = { ...details };
-          this.selectedProvince = details.state;
-          this.selectedCountry = { name: details.countryName ?? '', value: details.countryCode ?? '' };
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-      },
-      error: (failure: ClientError) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        this.showProgress = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () => {
-          this.showProgress = true;
-          void this.getUserDetails(appearance, renewals + 1);
-        });
-      },
-    });
-  }
-
-  private endChain(message: string | undefined): void {
-    this.showProgress = false;
-    void this.alert.present('Error', '', message ?? '');
+  /** A "200" of the payer's profile; without one, the alert says what the service said. */
+  payerFound(details: UserDetails | undefined, answer: BillingResponse<UserDetails>): void {
+    if (!details) {
+      this.calls.showError(answer.message ?? '');
+      return;
+    }
+    this.userDetails = { ...details };
+    this.selectedProvince = details.state;
+    this.selectedCountry = { name: details.countryName ?? '', value: details.countryCode ?? '' };
   }
 }
 

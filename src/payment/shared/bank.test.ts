@@ -1,4 +1,4 @@
-import { buildPaymentSelection } from '../../accounts/bill-details/payment-selection';
+import { buildPaymentSelection } from './payment-selection';
 import { wholePesosUp } from '../dragonpay.service';
 import { bankOutcome } from './bank-outcome';
 import {

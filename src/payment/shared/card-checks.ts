@@ -10,7 +10,7 @@ const isNumber = (text: string): boolean => DECIMAL.test(text);
  * The card form's checks in their order; the message of the first that fails, or
  * undefined when the card may be charged.
  */
-export function firstFailedCheck(
+export function cardProblem(
   card: CardDetails,
   brandRecognised: boolean,
   email: string | undefined,

@@ -1,5 +1,5 @@
 import { detectBrand } from './card-brand';
-import { firstFailedCheck } from './card-checks';
+import { cardProblem } from './card-checks';
 import { CardDetails } from './card-details';
 import {
   CANCELLED,
@@ -48,7 +48,7 @@ describe('card checks, in order', () => {
     [{}, true, '', 'Please enter email address.'],
     [{}, true, undefined, 'Please enter email address.'],
   ])('%o (brand known: %s, e-mail %s) stops with %s', (change, brandKnown, email, message) => {
-    expect(firstFailedCheck({ ...good, ...change }, brandKnown, email, YEAR)).toBe(message);
+    expect(cardProblem({ ...good, ...change }, brandKnown, email, YEAR)).toBe(message);
   });
 });
 

@@ -1,5 +1,5 @@
 import { PaymentRecord } from '../../core/billing/records';
-import { PaymentSelection, detailLines, summaryLine } from '../../accounts/bill-details/payment-selection';
+import { PaymentSelection, detailLines, summaryLine } from './payment-selection';
 
 /** One payment channel as the screen keeps it. */
 export interface AvailableProcessor {

@@ -1,5 +1,5 @@
 import { FailedPaymentRecord, PaymentRecord, UserDetails } from '../../core/billing/records';
-import { PaymentSelection, detailLines, summaryLine } from '../../accounts/bill-details/payment-selection';
+import { PaymentSelection, detailLines, summaryLine } from './payment-selection';
 import { CardDetails } from './card-details';
 
 /** The parts of a PayMongo answer the card screens read. */

@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AuthApiService } from '../../core/billing/auth-api.service';
 import { ConstantService } from '../../core/settings/constant.service';
 import { TEST_DEPLOYMENT } from '../../testing/fakes';
-import { Calls, SLOT, ScreenFakes, expiredSession, offline, settle } from '../shared/screen-fakes';
+import { Calls, SLOT, ScreenFakes, expiredSession, offline, settle } from '../../testing/screen-fakes';
 import { ChangePasswordPage } from './change-password.page';
 
 describe('ChangePasswordPage', () => {

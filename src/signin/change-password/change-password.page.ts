@@ -3,8 +3,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AuthApiService } from '../../core/billing/auth-api.service';
-import { ClientError } from '../../core/billing/billing-response';
+import { FormSubmit } from '../../core/billing/form-submit';
 import { Credentials } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
@@ -37,6 +38,7 @@ export class ChangePasswordPage {
   userAccess: PasswordChange = emptyForm();
 
   private readonly mark?: ForgotPasswordMark;
+  private readonly form: FormSubmit;
 
   constructor(
     private readonly constant: ConstantService,
@@ -50,6 +52,7 @@ export class ChangePasswordPage {
     route: ActivatedRoute,
   ) {
     this.mark = readForgotPasswordMark(route.snapshot.queryParamMap.get('data'));
+    this.form = new FormSubmit(new ScreenCalls(alert, tokenmanagement), alert, loading);
   }
 
   // The password fields are emptied before the screen shows rather than once it has
@@ -64,38 +67,28 @@ export class ChangePasswordPage {
   }
 
   async updatePassword(): Promise<void> {
-    const runPassword = await this.session.read(this.constant.passwordSessionStorageKey);
-    const problem = passwordChangeProblem(this.userAccess, runPassword);
-    if (problem) {
-      void this.alert.present('Change Password', '', problem);
-      return;
-    }
-    if (await this.alert.presentConfirm('Do you want to change your password?')) {
-      const credentials: Credentials = {
-        MobileNumber: this.userAccess.mobileNumber ?? '',
-        Password: this.userAccess.newpassword,
-      };
-      this.updateUser(credentials);
-    }
+    await this.form.submit(
+      {
+        header: 'Change Password',
+        problem: async () =>
+          passwordChangeProblem(
+            this.userAccess,
+            await this.session.read(this.constant.passwordSessionStorageKey),
+          ),
+        question: 'Do you want to change your password?',
+      },
+      () =>
+        this.updateUser({
+          MobileNumber: this.userAccess.mobileNumber ?? '',
+          Password: this.userAccess.newpassword,
+        }),
+    );
   }
 
-  updateUser(credentials: Credentials, renewals = 0): void {
-    this.loading.present();
-    this.authApi.updateUser(JSON.stringify(credentials)).subscribe({
-      next: (answer) => {
-        this.loading.dismiss();
-        if (answer.code === '200') {
-          void this.changed(credentials.Password);
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-      },
-      error: (failure: ClientError) => {
-        this.loading.dismiss();
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.updateUser(credentials, renewals + 1),
-        );
-      },
+  updateUser(credentials: Credentials): void {
+    this.form.send({
+      call: () => this.authApi.updateUser(JSON.stringify(credentials)),
+      answers: { ok: () => void this.changed(credentials.Password) },
     });
   }
 

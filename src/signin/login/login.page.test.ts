@@ -1,6 +1,6 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { FakeSessionStore, SLOT, TEST_DEPLOYMENT } from '../../testing/fakes';
 import { ApiService } from '../../core/billing/api.service';
 import { AuthApiService } from '../../core/billing/auth-api.service';
 import { BillingResponse } from '../../core/billing/billing-response';
@@ -17,10 +17,7 @@ import type { MenuController, NavController, Platform } from '@ionic/angular';
 import './login.module';
 import { LoginPage, readsAsNumber } from './login.page';
 
-const USER = 'csdDgv8Q1pbpxyE72+Vgug==';
-const RUN_PASSWORD = 'nUcHHB3aH4m3k5uq31ppXA==';
-const JWT = 'Xi2bv/eMpg23k5uq31ppXA==';
-const FINGERPRINT_PASSWORD = 'nUcHHB3aH4m+ATmZOwq2Bw==';
+const { user: USER, runPassword: RUN_PASSWORD, jwt: JWT, fingerprintPassword: FINGERPRINT_PASSWORD } = SLOT;
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('LoginPage', () => {
@@ -199,13 +196,13 @@ describe('LoginPage', () => {
     });
 
     it('reports a device without a reader', async () => {
-      session.slots.set('Qv6o1Hzv1IzD/waeufaLDg==', 'true');
+      session.slots.set(SLOT.fingerprintSwitch, 'true');
       await page().clickFingerprint();
       expect(events).toEqual(['toast Biometric Authentication not supported by your device.']);
     });
 
     it('signs in with the stored number and the securely stored password', async () => {
-      session.slots.set('Qv6o1Hzv1IzD/waeufaLDg==', 'true');
+      session.slots.set(SLOT.fingerprintSwitch, 'true');
       session.slots.set(USER, '09171234567');
       session.slots.set(FINGERPRINT_PASSWORD, 'kept-secret');
       const login = page({ isAvailable: async () => true, verify: async () => true });
@@ -219,7 +216,7 @@ describe('LoginPage', () => {
       ['nothing stored (a restored phone)', () => Promise.resolve(undefined)],
       ['the empty text', () => Promise.resolve('')],
     ])('falls back to the password when the stored password meets %s', async (_, stored) => {
-      session.slots.set('Qv6o1Hzv1IzD/waeufaLDg==', 'true');
+      session.slots.set(SLOT.fingerprintSwitch, 'true');
       session.slots.set(USER, '09171234567');
       const read = session.read.bind(session);
       session.read = (slot) => (slot === FINGERPRINT_PASSWORD ? stored() : read(slot));
@@ -234,7 +231,7 @@ describe('LoginPage', () => {
     });
 
     it('does nothing when the user cancels the prompt', async () => {
-      session.slots.set('Qv6o1Hzv1IzD/waeufaLDg==', 'true');
+      session.slots.set(SLOT.fingerprintSwitch, 'true');
       await page({ isAvailable: async () => true, verify: async () => false }).clickFingerprint();
       expect(sentBodies).toEqual([]);
       expect(events).toEqual([]);
@@ -278,7 +275,7 @@ describe('LoginPage', () => {
     });
 
     it('starts the fingerprint prompt by itself only with the switch on and the same version', async () => {
-      session.slots.set('Qv6o1Hzv1IzD/waeufaLDg==', 'true');
+      session.slots.set(SLOT.fingerprintSwitch, 'true');
       const verify = vi.fn(async () => false);
       const login = page({ isAvailable: async () => true, verify });
       (login as unknown as { api: unknown }).api = {

@@ -7,6 +7,7 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/billing/api.service';
 import { AuthApiService } from '../../core/billing/auth-api.service';
 import { AuthResult, Credentials } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { ToastService } from '../../core/dialogs/toast.service';
@@ -36,6 +37,8 @@ export class LoginPage {
   readonly numberOnly = numberOnly;
 
   private backButton?: Subscription;
+  // Signing in needs no session: failures are shown, never renewed.
+  private readonly calls: ScreenCalls;
 
   constructor(
     private readonly constant: ConstantService,
@@ -52,6 +55,7 @@ export class LoginPage {
     @Inject(BIOMETRIC_PROMPT) private readonly biometric: BiometricPrompt,
     @Inject(OUTSIDE_OPENER) private readonly outside: OutsideOpener,
   ) {
+    this.calls = new ScreenCalls(alert);
     this.versionNumber = constant.versionNumber;
     void this.session.read(constant.userLocalStorageKey).then((number) => {
       if (number) {
@@ -71,27 +75,26 @@ export class LoginPage {
   }
 
   getVersionNumber(): void {
-    this.api.getAppSettings('VN').subscribe({
-      next: (answer) => {
-        if (answer.code !== '200') {
-          void this.alert.present('Error', '', answer.message ?? '');
-          return;
-        }
-        this.latestVersionNumber = (answer.data ?? []).map((setting) => ({
-          name: setting.childConfigDescription,
-          value: setting.configValue,
-        }));
-        if (this.latestVersionNumber.length === 0) {
-          return;
-        }
-        if (this.latestVersionNumber[0].value === this.versionNumber) {
-          void this.autoStartFingerprint();
-        } else {
-          void this.offerUpdate();
-        }
+    this.calls.run(
+      () => this.api.getAppSettings('VN'),
+      {
+        ok: (settings) => {
+          this.latestVersionNumber = (settings ?? []).map((setting) => ({
+            name: setting.childConfigDescription,
+            value: setting.configValue,
+          }));
+          if (this.latestVersionNumber.length === 0) {
+            return;
+          }
+          if (this.latestVersionNumber[0].value === this.versionNumber) {
+            void this.autoStartFingerprint();
+          } else {
+            void this.offerUpdate();
+          }
+        },
       },
-      error: (failure: { message: string }) => void this.alert.present('Error', '', failure.message),
-    });
+      { style: 'form' },
+    );
   }
 
   async clickFingerprint(): Promise<void> {
@@ -147,26 +150,22 @@ export class LoginPage {
   authenticateUser(mobileNumber: string, password: string): void {
     this.loading.present();
     const credentials: Credentials = { MobileNumber: mobileNumber, Password: password };
-    this.authApi.postAuthenticate(JSON.stringify(credentials)).subscribe({
-      next: (answer) => {
-        if (answer.code === '200') {
-          void this.signedIn(mobileNumber, password, answer.data ?? {});
-        } else if (answer.code === '404') {
-          void this.alert.present(
-            'Login Failed',
-            '',
-            `${answer.message ?? ''}. Please verify if the account number is correct.`,
-          );
-          this.loading.dismiss();
-        } else {
-          void this.alert.present('Login Failed', '', answer.message ?? '');
-          this.loading.dismiss();
-        }
-      },
-      error: (failure: { message: string }) => {
+    // The overlay stays up until the session is written: signedIn() closes it.
+    this.calls.run(() => this.authApi.postAuthenticate(JSON.stringify(credentials)), {
+      ok: (result) => void this.signedIn(mobileNumber, password, result ?? {}),
+      notFound: (answer) => {
+        void this.alert.present(
+          'Login Failed',
+          '',
+          `${answer.message ?? ''}. Please verify if the account number is correct.`,
+        );
         this.loading.dismiss();
-        void this.alert.present('Error', '', failure.message);
       },
+      other: (answer) => {
+        void this.alert.present('Login Failed', '', answer.message ?? '');
+        this.loading.dismiss();
+      },
+      failed: () => this.loading.dismiss(),
     });
   }
 

@@ -1,5 +1,5 @@
 import { AuthApiService } from '../../core/billing/auth-api.service';
-import { Calls, ScreenFakes, offline, settle } from '../shared/screen-fakes';
+import { Calls, ScreenFakes, offline, settle } from '../../testing/screen-fakes';
 import { PasswordResetPage } from './password-reset.page';
 
 describe('PasswordResetPage', () => {

@@ -2,7 +2,8 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AuthApiService } from '../../core/billing/auth-api.service';
-import { ClientError } from '../../core/billing/billing-response';
+import { FormSubmit } from '../../core/billing/form-submit';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { numberOnly } from '../../core/format/number-only';
@@ -22,39 +23,32 @@ export class PasswordResetPage {
   readonly numberOnly = numberOnly;
   readonly validateEmail = validateEmail;
 
+  private readonly form: FormSubmit;
+
   constructor(
     private readonly authApi: AuthApiService,
     private readonly alert: AlertService,
     private readonly loading: LoadingService,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.form = new FormSubmit(new ScreenCalls(alert), alert, loading);
+  }
 
   async resetPassword(): Promise<void> {
-    const problem = resetProblem(this.mobileNumber, this.email);
-    if (problem) {
-      void this.alert.present('Password Reset', '', problem);
-      return;
-    }
-    if (await this.alert.presentConfirm('Do you want to reset your password?')) {
-      this.getResetPassword(this.mobileNumber ?? '', this.email ?? '');
-    }
+    await this.form.submit(
+      {
+        header: 'Password Reset',
+        problem: () => resetProblem(this.mobileNumber, this.email),
+        question: 'Do you want to reset your password?',
+      },
+      () => this.getResetPassword(this.mobileNumber ?? '', this.email ?? ''),
+    );
   }
 
   getResetPassword(mobileNumber: string, email: string): void {
-    this.loading.present();
-    this.authApi.getResetPassword(mobileNumber, email).subscribe({
-      next: (answer) => {
-        this.loading.dismiss();
-        if (answer.code === '200') {
-          void this.issued(answer.message ?? '');
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-      },
-      error: (failure: ClientError) => {
-        this.loading.dismiss();
-        void this.alert.present('Error', '', failure.message);
-      },
+    this.form.send({
+      call: () => this.authApi.getResetPassword(mobileNumber, email),
+      answers: { ok: (_, answer) => void this.issued(answer.message ?? '') },
     });
   }
 

@@ -3,7 +3,7 @@ import { AuthApiService } from '../../core/billing/auth-api.service';
 import { AppSetting } from '../../core/billing/records';
 import { ConstantService } from '../../core/settings/constant.service';
 import { TEST_DEPLOYMENT } from '../../testing/fakes';
-import { Calls, ScreenFakes, offline, settle } from '../shared/screen-fakes';
+import { Calls, ScreenFakes, offline, settle } from '../../testing/screen-fakes';
 import { RegisterPage } from './register.page';
 
 const PROVINCES: AppSetting[] = [

@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
 import { AuthApiService } from '../../core/billing/auth-api.service';
-import { ClientError } from '../../core/billing/billing-response';
+import { FormSubmit } from '../../core/billing/form-submit';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { Registration } from '../../core/billing/records';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
@@ -11,7 +12,7 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { numberOnly } from '../../core/format/number-only';
 import { validateEmail } from '../../core/format/validate-email';
 import { ConstantService } from '../../core/settings/constant.service';
-import { PlaceOption, defaultCountry, toPlaceOption } from '../shared/place-option';
+import { PlaceOption, defaultCountry, toPlaceOptions } from '../../core/billing/place-option';
 import { userDetailsBody } from '../shared/user-details-body';
 import { NewCredentials, registrationProblem } from './registration-checks';
 
@@ -62,6 +63,10 @@ export class RegisterPage implements OnInit {
   readonly numberOnly = numberOnly;
   readonly validateEmail = validateEmail;
 
+  // Registration needs no session: its calls show their failures and are never renewed.
+  private readonly calls: ScreenCalls;
+  private readonly form: FormSubmit;
+
   constructor(
     private readonly constant: ConstantService,
     private readonly api: ApiService,
@@ -70,49 +75,46 @@ export class RegisterPage implements OnInit {
     private readonly toast: ToastService,
     private readonly loading: LoadingService,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert);
+    this.form = new FormSubmit(this.calls, alert, loading);
+  }
 
   ngOnInit(): void {
     this.getStates();
   }
 
   getStates(): void {
-    this.showProgressBar = true;
-    this.api.getAppSettings('PP').subscribe({
-      next: (answer) => {
-        if (answer.code === '200') {
-          this.states.push(...(answer.data ?? []).map(toPlaceOption));
+    this.calls.run(
+      () => this.api.getAppSettings('PP'),
+      {
+        start: () => (this.showProgressBar = true),
+        ok: (settings) => {
+          this.states.push(...toPlaceOptions(settings));
           this.selectedState = this.constant.homeProvince.toUpperCase();
           this.getCountries();
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-        this.showProgressBar = false;
+        },
+        answered: () => (this.showProgressBar = false),
+        failed: () => (this.showProgressBar = false),
       },
-      error: (failure: ClientError) => {
-        void this.alert.present('Error', '', failure.message);
-        this.showProgressBar = false;
-      },
-    });
+      { style: 'form' },
+    );
   }
 
   getCountries(): void {
-    this.showProgressBar = true;
-    this.api.getAppSettings('CC').subscribe({
-      next: (answer) => {
-        if (answer.code === '200') {
-          this.countries.push(...(answer.data ?? []).map(toPlaceOption));
+    this.calls.run(
+      () => this.api.getAppSettings('CC'),
+      {
+        start: () => (this.showProgressBar = true),
+        ok: (settings) => {
+          this.countries.push(...toPlaceOptions(settings));
           this.selectedCountry = { ...this.defaultCountry };
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-        this.showProgressBar = false;
+        },
+        answered: () => (this.showProgressBar = false),
+        failed: () => (this.showProgressBar = false),
       },
-      error: (failure: ClientError) => {
-        void this.alert.present('Error', '', failure.message);
-        this.showProgressBar = false;
-      },
-    });
+      { style: 'form' },
+    );
   }
 
   onChangeStates(name: string): void {
@@ -124,31 +126,21 @@ export class RegisterPage implements OnInit {
   }
 
   async register(): Promise<void> {
-    const problem = registrationProblem(this.userAccess, this.userDetails);
-    if (problem) {
-      void this.alert.present('Register', '', problem);
-      return;
-    }
-    if (await this.alert.presentConfirm('Do you want to register your mobile number?')) {
-      this.registerUser(JSON.stringify(this.registration()));
-    }
+    await this.form.submit(
+      {
+        header: 'Register',
+        problem: () => registrationProblem(this.userAccess, this.userDetails),
+        question: 'Do you want to register your mobile number?',
+      },
+      () => this.registerUser(JSON.stringify(this.registration())),
+    );
   }
 
   registerUser(body: string): void {
-    this.loading.present();
-    this.authApi.postRegister(body).subscribe({
-      next: (answer) => {
-        this.loading.dismiss();
-        if (answer.code === '201') {
-          void this.registered();
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-      },
-      error: (failure: ClientError) => {
-        this.loading.dismiss();
-        void this.alert.present('Error', '', failure.message);
-      },
+    this.form.send({
+      call: () => this.authApi.postRegister(body),
+      answers: { ok: () => void this.registered() },
+      options: { success: '201' },
     });
   }
 

@@ -1,6 +1,6 @@
 import { ConstantService } from '../../core/settings/constant.service';
 import { TEST_DEPLOYMENT } from '../../testing/fakes';
-import { SLOT, ScreenFakes } from '../shared/screen-fakes';
+import { SLOT, ScreenFakes } from '../../testing/screen-fakes';
 import { SettingsPage } from './settings.page';
 
 describe('SettingsPage', () => {

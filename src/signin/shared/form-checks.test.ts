@@ -2,7 +2,7 @@ import { passwordChangeProblem } from '../change-password/password-change-checks
 import { resetProblem } from '../password-reset/reset-checks';
 import { registrationProblem } from '../register/registration-checks';
 import { profileProblem } from './form-checks';
-import { sameCountry } from './place-option';
+import { sameCountry } from '../../core/billing/place-option';
 import { ProfileForm, userDetailsBody } from './user-details-body';
 
 const NAMES = { firstName: 'Juan', middleName: 'Santos', lastName: 'Dela Cruz' };

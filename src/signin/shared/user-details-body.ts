@@ -1,5 +1,5 @@
 import { UserDetails, UserDetailsBody } from '../../core/billing/records';
-import { PlaceOption } from './place-option';
+import { PlaceOption } from '../../core/billing/place-option';
 
 /** The profile as the forms hold it: a loaded profile may lack fields, a fresh form has them all. */
 export type ProfileForm = Partial<UserDetails>;

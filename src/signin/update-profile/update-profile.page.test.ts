@@ -2,7 +2,7 @@ import { ApiService } from '../../core/billing/api.service';
 import { AppSetting, UserDetails } from '../../core/billing/records';
 import { ConstantService } from '../../core/settings/constant.service';
 import { TEST_DEPLOYMENT } from '../../testing/fakes';
-import { Calls, SLOT, ScreenFakes, expiredSession, offline, settle } from '../shared/screen-fakes';
+import { Calls, SLOT, ScreenFakes, expiredSession, offline, settle } from '../../testing/screen-fakes';
 import { UpdateProfilePage } from './update-profile.page';
 
 const PROVINCES: AppSetting[] = [{ childConfigDescription: 'ILOCOS NORTE', configValue: 'IN' }];

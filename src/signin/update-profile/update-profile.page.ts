@@ -2,8 +2,9 @@ import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { ClientError } from '../../core/billing/billing-response';
+import { FormSubmit } from '../../core/billing/form-submit';
 import { UserDetailsBody } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
@@ -12,7 +13,7 @@ import { validateEmail } from '../../core/format/validate-email';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { profileProblem } from '../shared/form-checks';
-import { PlaceOption, toPlaceOption } from '../shared/place-option';
+import { PlaceOption, toPlaceOptions } from '../../core/billing/place-option';
 import { ProfileForm, emptyProfile, userDetailsBody } from '../shared/user-details-body';
 
 @Component({
@@ -31,6 +32,9 @@ export class UpdateProfilePage {
 
   readonly validateEmail = validateEmail;
 
+  private readonly calls: ScreenCalls;
+  private readonly form: FormSubmit;
+
   constructor(
     private readonly constant: ConstantService,
     private readonly api: ApiService,
@@ -40,7 +44,10 @@ export class UpdateProfilePage {
     private readonly loading: LoadingService,
     private readonly session: SessionStore,
     private readonly navController: NavController,
-  ) {}
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+    this.form = new FormSubmit(this.calls, alert, loading);
+  }
 
   ionViewWillEnter(): void {
     this.userDetails = emptyProfile();
@@ -51,64 +58,63 @@ export class UpdateProfilePage {
     this.getStates();
   }
 
+  // The look-ups of the lists need no session: they show their failures and are not renewed.
   getStates(): void {
-    this.showProgressBar = true;
-    this.api.getAppSettings('PP').subscribe({
-      next: (answer) => {
-        if (answer.code === '200') {
-          this.states.push(...(answer.data ?? []).map(toPlaceOption));
+    this.calls.run(
+      () => this.api.getAppSettings('PP'),
+      {
+        start: () => (this.showProgressBar = true),
+        ok: (settings) => {
+          this.states.push(...toPlaceOptions(settings));
           this.getCountries();
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
+        },
+        other: (answer) => {
+          this.calls.showError(answer.message ?? '');
           this.showProgressBar = false;
-        }
+        },
+        failed: () => (this.showProgressBar = false),
       },
-      error: (failure: ClientError) => {
-        void this.alert.present('Error', '', failure.message);
-        this.showProgressBar = false;
-      },
-    });
+      { style: 'form', renew: false },
+    );
   }
 
   getCountries(): void {
-    this.showProgressBar = true;
-    this.api.getAppSettings('CC').subscribe({
-      next: (answer) => {
-        if (answer.code === '200') {
-          this.countries.push(...(answer.data ?? []).map(toPlaceOption));
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-        void this.getUserDetails();
-        this.showProgressBar = false;
+    this.calls.run(
+      () => this.api.getAppSettings('CC'),
+      {
+        start: () => (this.showProgressBar = true),
+        ok: (settings) => this.countries.push(...toPlaceOptions(settings)),
+        answered: () => {
+          void this.getUserDetails();
+          this.showProgressBar = false;
+        },
+        failed: () => (this.showProgressBar = false),
       },
-      error: (failure: ClientError) => {
-        void this.alert.present('Error', '', failure.message);
-        this.showProgressBar = false;
-      },
-    });
+      { style: 'form', renew: false },
+    );
   }
 
+  // The stored number is read again when the look-up repeats after a renewal.
   async getUserDetails(renewals = 0): Promise<void> {
     this.showProgressBar = true;
     const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    this.api.getUserDetails(mobileNumber).subscribe({
-      next: (answer) => {
-        if (answer.code === '200' && answer.data) {
-          const profile = answer.data;
+    this.calls.run(
+      () => this.api.getUserDetails(mobileNumber),
+      {
+        ok: (profile, answer) => {
+          if (!profile) {
+            this.calls.showError(answer.message ?? '');
+            return;
+          }
           this.userDetails = profile;
           this.selectedState = profile.state;
           this.selectedCountry = { name: profile.countryName ?? '', value: profile.countryCode ?? '' };
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-        this.showProgressBar = false;
+        },
+        answered: () => (this.showProgressBar = false),
+        failed: () => (this.showProgressBar = false),
       },
-      error: (failure: ClientError) => {
-        this.showProgressBar = false;
-        void this.tokenmanagement.renewThen(failure, renewals, () => void this.getUserDetails(renewals + 1));
-      },
-    });
+      { style: 'form', renewals, again: (next) => void this.getUserDetails(next) },
+    );
   }
 
   onChangeStates(name: string): void {
@@ -120,33 +126,21 @@ export class UpdateProfilePage {
   }
 
   async updateProfile(): Promise<void> {
-    const problem = profileProblem(this.userDetails);
-    if (problem) {
-      void this.alert.present('Update Profile', '', problem);
-      return;
-    }
-    if (await this.alert.presentConfirm('Do you want to update your profile?')) {
-      this.updateUserDetails(userDetailsBody(this.userDetails, this.selectedState, this.selectedCountry));
-    }
+    await this.form.submit(
+      {
+        header: 'Update Profile',
+        problem: () => profileProblem(this.userDetails),
+        question: 'Do you want to update your profile?',
+      },
+      () =>
+        this.updateUserDetails(userDetailsBody(this.userDetails, this.selectedState, this.selectedCountry)),
+    );
   }
 
-  updateUserDetails(body: UserDetailsBody, renewals = 0): void {
-    this.loading.present();
-    this.api.updateUserDetails(JSON.stringify(body)).subscribe({
-      next: (answer) => {
-        this.loading.dismiss();
-        if (answer.code === '200') {
-          void this.updated();
-        } else {
-          void this.alert.present('Error', '', answer.message ?? '');
-        }
-      },
-      error: (failure: ClientError) => {
-        this.loading.dismiss();
-        void this.tokenmanagement.renewThen(failure, renewals, () =>
-          this.updateUserDetails(body, renewals + 1),
-        );
-      },
+  updateUserDetails(body: UserDetailsBody): void {
+    this.form.send({
+      call: () => this.api.updateUserDetails(JSON.stringify(body)),
+      answers: { ok: () => void this.updated() },
     });
   }
 

@@ -8,7 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 
 import { numberOnly } from '../../../core/format/number-only';
-import { PlaceOption, sameCountry } from '../place-option';
+import { PlaceOption, sameCountry } from '../../../core/billing/place-option';
 import { ProfileForm } from '../user-details-body';
 
 /** The profile's fields, the same on the registration and the update profile forms. */

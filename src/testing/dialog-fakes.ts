@@ -1,16 +1,9 @@
-// Stand-ins for the services the account screens are built with, for their unit tests.
-import { Observable, Subject } from 'rxjs';
+// Stand-ins for the dialogs, navigation and renewal, each keeping what it was given.
+import { ClientError } from '../core/billing/billing-response';
+import { SLOT } from './fakes';
 
-import { BillingResponse, ClientError } from '../../core/billing/billing-response';
-
-export const MOBILE_SLOT = 'csdDgv8Q1pbpxyE72+Vgug==';
+export const MOBILE_SLOT = SLOT.user;
 export const DEMO_MOBILE = '09171234567';
-
-export const expiredSession: ClientError = {
-  message: 'An error has been encountered, please try again later. (401 Unauthorized)',
-  status: 401,
-  statusText: 'Unauthorized',
-};
 
 /** Alerts and confirmations as the user would answer them: confirmations take the next scripted answer. */
 export class FakeAlert {
@@ -71,37 +64,3 @@ export class FakeRenewal {
     }
   }
 }
-
-/**
- * A billing operation whose answers the test releases one call at a time, in any order;
- * `args` records what each call was given.
- */
-export class Calls<T = unknown> {
-  readonly args: unknown[][] = [];
-  private readonly pending: Subject<BillingResponse<T>>[] = [];
-
-  readonly call = (...args: unknown[]): Observable<BillingResponse<T>> => {
-    this.args.push(args);
-    const answer = new Subject<BillingResponse<T>>();
-    this.pending.push(answer);
-    return answer;
-  };
-
-  get waiting(): number {
-    return this.pending.length;
-  }
-
-  answer(response: BillingResponse<T>, index = 0): void {
-    const [subject] = this.pending.splice(index, 1);
-    subject.next(response);
-    subject.complete();
-  }
-
-  fail(failure: ClientError, index = 0): void {
-    const [subject] = this.pending.splice(index, 1);
-    subject.error(failure);
-  }
-}
-
-/** Lets promise callbacks (session reads, dialog answers) run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve));

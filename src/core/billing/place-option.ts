@@ -1,6 +1,6 @@
-import { AppSetting } from '../../core/billing/records';
+import { AppSetting } from './records';
 
-/** One entry of the "State" or "Country" list: the setting's name and its value. */
+/** One entry of a province ("State") or country list: the setting's name and its value. */
 export interface PlaceOption {
   name: string;
   value: string;
@@ -13,6 +13,11 @@ export function defaultCountry(): PlaceOption {
 
 export function toPlaceOption(setting: AppSetting): PlaceOption {
   return { name: setting.childConfigDescription, value: setting.configValue };
+}
+
+/** The entries of a "PP" or "CC" settings answer, none when it carries no list. */
+export function toPlaceOptions(settings: AppSetting[] | undefined): PlaceOption[] {
+  return (settings ?? []).map(toPlaceOption);
 }
 
 /**

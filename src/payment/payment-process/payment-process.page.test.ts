@@ -2,7 +2,7 @@ import { NgZone } from '@angular/core';
 import { convertToParamMap } from '@angular/router';
 import { Observable, Subject, isObservable, of, throwError } from 'rxjs';
 
-import { buildPaymentSelection } from '../../accounts/bill-details/payment-selection';
+import { buildPaymentSelection } from '../shared/payment-selection';
 import { ConstantService } from '../../core/settings/constant.service';
 import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
 import { PaymongoService } from '../paymongo.service';

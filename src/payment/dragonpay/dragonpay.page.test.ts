@@ -1,7 +1,7 @@
 import { convertToParamMap } from '@angular/router';
 import { NEVER, Observable, Subject, of } from 'rxjs';
 
-import { buildPaymentSelection } from '../../accounts/bill-details/payment-selection';
+import { buildPaymentSelection } from '../shared/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse } from '../../core/billing/billing-response';
 import { UserDetails } from '../../core/billing/records';

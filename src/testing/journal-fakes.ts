@@ -1,64 +1,18 @@
-// Stand-ins for the services the sign-in screens are built with, for their unit tests.
-// Every fake writes into one shared journal, so a test can read the order in which the
-// user would have seen things happen.
-import { Observable, Subject } from 'rxjs';
-
-import { BillingResponse, ClientError } from '../../core/billing/billing-response';
-import { AlertService } from '../../core/dialogs/alert.service';
-import { LoadingService } from '../../core/dialogs/loading.service';
-import { ToastService } from '../../core/dialogs/toast.service';
-import { TokenManagementService } from '../../core/billing/token-management.service';
-import { SessionStore } from '../../core/session/session-store';
+// Stand-ins for the services the screens are built with. Every fake writes into one shared
+// journal, so a test can read the order in which the user would have seen things happen.
 import type { NavController } from '@ionic/angular';
 
-export const SLOT = {
-  jwt: 'Xi2bv/eMpg23k5uq31ppXA==',
-  runPassword: 'nUcHHB3aH4m3k5uq31ppXA==',
-  user: 'csdDgv8Q1pbpxyE72+Vgug==',
-  fingerprintPassword: 'nUcHHB3aH4m+ATmZOwq2Bw==',
-  fingerprintSwitch: 'Qv6o1Hzv1IzD/waeufaLDg==',
-} as const;
+import { ClientError } from '../core/billing/billing-response';
+import { TokenManagementService } from '../core/billing/token-management.service';
+import { AlertService } from '../core/dialogs/alert.service';
+import { LoadingService } from '../core/dialogs/loading.service';
+import { ToastService } from '../core/dialogs/toast.service';
+import { SessionStore } from '../core/session/session-store';
+import { SLOT } from './fakes';
+
+export { SLOT };
 
 const slotName = (slot: string) => Object.entries(SLOT).find(([, name]) => name === slot)?.[0] ?? slot;
-
-export const expiredSession: ClientError = {
-  message: 'An error has been encountered, please try again later. (401 Unauthorized)',
-  status: 401,
-  statusText: 'Unauthorized',
-};
-
-export const offline: ClientError = {
-  message: 'An error has been encountered, please try again later. (0 Unknown Error)',
-  status: 0,
-  statusText: 'Unknown Error',
-};
-
-/** A billing operation whose answers the test releases one call at a time. */
-export class Calls<T = unknown> {
-  readonly args: unknown[][] = [];
-  private readonly pending: Subject<BillingResponse<T>>[] = [];
-
-  readonly call = (...args: unknown[]): Observable<BillingResponse<T>> => {
-    this.args.push(args);
-    const answer = new Subject<BillingResponse<T>>();
-    this.pending.push(answer);
-    return answer;
-  };
-
-  get waiting(): number {
-    return this.pending.length;
-  }
-
-  answer(response: BillingResponse<T>): void {
-    const subject = this.pending.shift();
-    subject?.next(response);
-    subject?.complete();
-  }
-
-  fail(failure: ClientError): void {
-    this.pending.shift()?.error(failure);
-  }
-}
 
 export class ScreenFakes {
   readonly journal: string[] = [];
@@ -127,6 +81,3 @@ export class ScreenFakes {
     return true;
   }
 }
-
-/** Lets promise callbacks (session reads, dialog answers) run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve));

@@ -7,26 +7,7 @@ import { Bill } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { BillDetailsPage, paymentAllowed } from './bill-details.page';
-import { buildPaymentSelection } from './payment-selection';
-import { round2 } from './round2';
-
-describe('round2 on the exact binary value', () => {
-  it.each([
-    [0.125, 0.13], // exactly representable: a true tie goes up
-    [1.005, 1.0], // stored just below 1.005
-    [1.015, 1.01], // stored just below
-    [2.675, 2.67],
-    [0.375, 0.38],
-    [1234.5, 1234.5],
-    [1234.567, 1234.57],
-    [0.1 + 0.2, 0.3],
-    [0, 0],
-    [-0.125, -0.12], // a negative tie goes to the larger number
-    [-1.005, -1.0],
-  ])('%d gives %d', (value, expected) => {
-    expect(round2(value)).toBe(expected);
-  });
-});
+import { bill } from '../../testing/bills';
 
 describe('the pay button', () => {
   it.each([
@@ -40,47 +21,6 @@ describe('the pay button', () => {
     ['404', 'primary', 1, 'NO', false],
   ])('code %s, colour %s, %i bill(s), overdue %s: shown %s', (code, colour, count, overdue, shown) => {
     expect(paymentAllowed(code, colour, count, overdue)).toBe(shown);
-  });
-});
-
-const bill = (month: string, totalAmount: number): Bill => ({
-  account: '0102345678',
-  billMonth: `${month}-01T00:00:00`,
-  billAmount: totalAmount,
-  surcharge: 0,
-  totalAmount,
-  billMonthFormatted: month,
-  dueDateFormatted: 'Dec 20, 2026',
-});
-
-describe('PaymentSelection', () => {
-  it('for one bill is a detail line and a summary line, keys in order, numbers in shortest form', () => {
-    const selection = buildPaymentSelection([bill('2026-11', 1234.5)], {
-      amount: 1234.5,
-      convenienceFee: 0,
-      penalty: 0,
-      totalAmount: 1234.5,
-    });
-    expect(JSON.stringify(selection)).toBe(
-      '[{"account":"0102345678","billMonth":"2026-11-01T00:00:00","billMonthFormatted":"2026-11",' +
-        '"selectedTotalAmount":1234.5,"isDetails":true,"billAmount":0,"convenienceFee":0,"totalAmount":0},' +
-        '{"account":"","billMonth":"","billMonthFormatted":"","selectedTotalAmount":0,"isDetails":false,' +
-        '"billAmount":1234.5,"convenienceFee":0,"penalty":0,"totalAmount":1234.5}]',
-    );
-  });
-
-  it('for two bills keeps their order, their amounts unrounded, and rounds the gross amount', () => {
-    const selection = buildPaymentSelection([bill('2026-10', 100.125), bill('2026-11', 200.005)], {
-      amount: 300.13000000000005,
-      convenienceFee: 0,
-      penalty: 0,
-      totalAmount: 300.13,
-    });
-    expect(selection.map((line) => [line.isDetails, line.selectedTotalAmount, line.billAmount])).toEqual([
-      [true, 100.125, 0],
-      [true, 200.005, 0],
-      [false, 0, 300.13],
-    ]);
   });
 });
 
@@ -153,6 +93,23 @@ describe('BillDetailsPage', () => {
       { code: '200', data: [bill('2026-11', 0)] },
     );
     expect(page.showPayButton).toBe(true);
+    await page.payBillsWithDragonpay();
+    expect(alert.present).toHaveBeenCalledWith('Payment', '', 'Please check power bill to mark for payment.');
+    expect(alert.presentConfirm).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a credit bill', [-50.5]],
+    ['a credit larger than the bill', [100, -150.25]],
+    ['amounts that round to zero', [0.004]],
+    ['a credit that rounds to minus zero', [-0.004]],
+    ['an amount that is no number', [Number.NaN]],
+  ])('%s: the "Payment" alert, no confirmation, no payment', async (_case, amounts) => {
+    const { page, alert, nav } = makePage(
+      { code: '200', data: 'NO' },
+      { code: '200', data: amounts.map((amount, i) => bill(`2026-0${i + 1}`, amount)) },
+    );
     await page.payBillsWithDragonpay();
     expect(alert.present).toHaveBeenCalledWith('Payment', '', 'Please check power bill to mark for payment.');
     expect(alert.presentConfirm).not.toHaveBeenCalled();

@@ -1,0 +1,335 @@
+import { Observable, Subject } from 'rxjs';
+
+import { AlertService } from '../dialogs/alert.service';
+import { LoadingService } from '../dialogs/loading.service';
+import { BillingResponse, ClientError } from './billing-response';
+import { FormSubmit } from './form-submit';
+import { CallAnswers, CallOptions, ScreenCalls } from './screen-calls';
+import { MAX_RENEWALS_PER_STEP, TokenManagementService } from './token-management.service';
+
+const expired: ClientError = {
+  message: 'expired (401 Unauthorized)',
+  status: 401,
+  statusText: 'Unauthorized',
+};
+const offline: ClientError = { message: 'offline (0 Unknown Error)', status: 0, statusText: 'Unknown Error' };
+
+/** Calls whose answers the test releases, in any order. */
+class Pending {
+  readonly calls: Subject<BillingResponse<string>>[] = [];
+  readonly call = (): Observable<BillingResponse<string>> => {
+    const answer = new Subject<BillingResponse<string>>();
+    this.calls.push(answer);
+    return answer;
+  };
+  answer(index: number, response: BillingResponse<string>): void {
+    this.calls[index].next(response);
+    this.calls[index].complete();
+  }
+  fail(index: number, failure: ClientError): void {
+    this.calls[index].error(failure);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('ScreenCalls', () => {
+  let journal: string[];
+  let pending: Pending;
+  let renewalSays: boolean;
+  let calls: ScreenCalls;
+  let tokenmanagement: TokenManagementService;
+
+  const alert = {
+    present: async (header: string, _sub: string, message: string) => {
+      journal.push(`alert ${header}: ${message}`);
+      return true;
+    },
+    presentConfirm: async (message: string) => {
+      journal.push(`confirm ${message}`);
+      return confirmAnswers.shift() ?? false;
+    },
+  } as unknown as AlertService;
+  let confirmAnswers: boolean[];
+
+  beforeEach(() => {
+    journal = [];
+    confirmAnswers = [];
+    pending = new Pending();
+    renewalSays = true;
+    // The real bound: checkExpiredToken refuses once a step was renewed often enough.
+    tokenmanagement = {
+      renewThen: async (failure: ClientError, renewals: number, again: () => void) => {
+        journal.push(`renew ${failure.status} after ${renewals}`);
+        if (renewalSays && renewals < MAX_RENEWALS_PER_STEP) {
+          again();
+        }
+      },
+    } as unknown as TokenManagementService;
+    calls = new ScreenCalls(alert, tokenmanagement);
+  });
+
+  const recording = (): CallAnswers<string> => ({
+    start: () => journal.push('start'),
+    ok: (data) => journal.push(`ok ${data}`),
+    answered: (answer) => journal.push(`answered ${answer.code}`),
+    failed: (failure) => journal.push(`failed ${failure.status}`),
+  });
+
+  describe('routes each code', () => {
+    it.each<[string, BillingResponse<string>, CallOptions, string[]]>([
+      ['"200" to ok', { code: '200', data: 'D' }, {}, ['ok D']],
+      ['"201" to ok when it is the success', { code: '201', data: 'D' }, { success: '201' }, ['ok D']],
+      [
+        '"200" where "201" is the success, as a failure code',
+        { code: '200', message: 'M' },
+        { success: '201' },
+        ['alert Error: M'],
+      ],
+      ['a list\'s "404" to its empty state', { code: '404', message: 'None' }, {}, []],
+      [
+        'a form\'s "404" to the alert',
+        { code: '404', message: 'None' },
+        { style: 'form' },
+        ['alert Error: None'],
+      ],
+      [
+        'another code to the alert with the status',
+        { code: '500', message: 'Down', status: 'Internal' },
+        {},
+        ['alert Error: Down (Internal)'],
+      ],
+      [
+        'another code of a form to the alert with the message alone',
+        { code: '500', message: 'Down', status: 'Internal' },
+        { style: 'form' },
+        ['alert Error: Down'],
+      ],
+      ['an answer without code as another code', {}, {}, ['alert Error: ']],
+    ])('%s', (_, answer, options, routed) => {
+      calls.run(pending.call, recording(), options);
+      pending.answer(0, answer);
+      expect(journal).toEqual(['start', ...routed, `answered ${answer.code}`]);
+    });
+
+    it('hands "404" and other codes to the screen\'s own handlers when it has them', () => {
+      const answers = {
+        notFound: (a: BillingResponse<string>) => journal.push(`notFound ${a.message}`),
+        other: (a: BillingResponse<string>) => journal.push(`other ${a.code}`),
+      };
+      calls.run(pending.call, answers);
+      calls.run(pending.call, answers);
+      pending.answer(0, { code: '404', message: 'None' });
+      pending.answer(1, { code: '409' });
+      expect(journal).toEqual(['notFound None', 'other 409']);
+    });
+  });
+
+  describe('drops the answers of a replaced load', () => {
+    it.each([
+      ['the old one first', [0, 1]],
+      ['the new one first', [1, 0]],
+    ])('answers arriving %s: only the newest load fills in', (_, order) => {
+      calls.begin();
+      calls.run(pending.call, recording());
+      calls.begin();
+      calls.run(pending.call, recording());
+      journal = [];
+      for (const index of order) {
+        pending.answer(index, { code: '200', data: `load ${index + 1}` });
+      }
+      expect(journal).toEqual(['ok load 2', 'answered 200']);
+    });
+
+    it('a failure of a replaced load is neither renewed nor shown', async () => {
+      calls.begin();
+      calls.run(pending.call, recording());
+      calls.begin();
+      pending.fail(0, expired);
+      await settle();
+      expect(journal).toEqual(['start']);
+    });
+
+    it('a renewal that ends after a newer load began does not repeat the old step', async () => {
+      let grant: () => void = () => undefined;
+      tokenmanagement.renewThen = async (_f: ClientError, _r: number, again: () => void) => {
+        grant = again;
+      };
+      calls.begin();
+      calls.run(pending.call, recording());
+      pending.fail(0, expired);
+      await settle();
+      calls.begin();
+      grant();
+      expect(pending.calls).toHaveLength(1);
+    });
+
+    it('an explicit load keeps its answers while it is the newest', () => {
+      const load = calls.begin();
+      calls.run(pending.call, recording(), { load });
+      pending.answer(0, { code: '200', data: 'D' });
+      expect(calls.isCurrent(load)).toBe(true);
+      expect(journal).toContain('ok D');
+    });
+  });
+
+  describe('renews an expired session', () => {
+    it('ends the progress first, renews, then runs the step again from its start', async () => {
+      calls.run(pending.call, recording());
+      pending.fail(0, expired);
+      await settle();
+      pending.answer(1, { code: '200', data: 'again' });
+      expect(journal).toEqual([
+        'start',
+        'failed 401',
+        'renew 401 after 0',
+        'start',
+        'ok again',
+        'answered 200',
+      ]);
+    });
+
+    it(`stops after ${MAX_RENEWALS_PER_STEP} renewals of one step in a row`, async () => {
+      calls.run(pending.call, recording());
+      for (let attempt = 0; attempt <= MAX_RENEWALS_PER_STEP; attempt++) {
+        pending.fail(attempt, expired);
+        await settle();
+      }
+      expect(pending.calls).toHaveLength(MAX_RENEWALS_PER_STEP + 1);
+      expect(journal.filter((line) => line.startsWith('renew'))).toEqual(
+        Array.from({ length: MAX_RENEWALS_PER_STEP + 1 }, (_, i) => `renew 401 after ${i}`),
+      );
+    });
+
+    it('repeats nothing when renewal gives up', async () => {
+      renewalSays = false;
+      calls.run(pending.call, recording());
+      pending.fail(0, offline);
+      await settle();
+      expect(pending.calls).toHaveLength(1);
+    });
+
+    it.each<[string, CallOptions | undefined, ScreenCalls | undefined]>([
+      ['a call told not to renew', { renew: false }, undefined],
+      ['a screen without a session', undefined, new ScreenCalls(alert)],
+    ])("%s shows the failure's message instead", async (_, options, screen) => {
+      (screen ?? calls).run(pending.call, recording(), options);
+      pending.fail(0, expired);
+      await settle();
+      expect(journal).toEqual(['start', 'failed 401', `alert Error: ${expired.message}`]);
+    });
+
+    it('a step that repeats in its own way gets the count of renewals so far', async () => {
+      const repeats: number[] = [];
+      calls.run(pending.call, recording(), { renewals: 2, again: (next) => repeats.push(next) });
+      pending.fail(0, expired);
+      await settle();
+      expect([repeats, pending.calls.length]).toEqual([[3], 1]);
+    });
+  });
+});
+
+describe('FormSubmit', () => {
+  let journal: string[];
+  let confirmAnswers: (boolean | Promise<boolean>)[];
+  let pending: Pending;
+  let renewalSays: boolean;
+  let form: FormSubmit;
+  let problem: string | undefined;
+
+  beforeEach(() => {
+    journal = [];
+    problem = undefined;
+    confirmAnswers = [];
+    pending = new Pending();
+    renewalSays = true;
+    const alert = {
+      present: async (header: string, _sub: string, message: string) =>
+        void journal.push(`alert ${header}: ${message}`),
+      presentConfirm: async (message: string) => {
+        journal.push(`confirm ${message}`);
+        return confirmAnswers.shift() ?? false;
+      },
+    } as unknown as AlertService;
+    const loading = {
+      present: () => journal.push('loading'),
+      dismiss: () => journal.push('dismiss'),
+    } as unknown as LoadingService;
+    const tokenmanagement = {
+      renewThen: async (failure: ClientError, _renewals: number, again: () => void) => {
+        journal.push(`renew ${failure.status}`);
+        if (renewalSays) {
+          again();
+        }
+      },
+    } as unknown as TokenManagementService;
+    form = new FormSubmit(new ScreenCalls(alert, tokenmanagement), alert, loading);
+  });
+
+  const send = (askAgain = false) => {
+    const step = (renewals = 0): void =>
+      form.send(
+        {
+          call: pending.call,
+          answers: { ok: () => journal.push('toast, next screen') },
+          options: askAgain ? { again: (next) => void submit(next) } : undefined,
+        },
+        renewals,
+      );
+    const submit = (renewals = 0) =>
+      form.submit({ header: 'Register', problem: () => problem, question: 'Sure?' }, () => step(renewals));
+    return submit;
+  };
+  it.each<[string, () => void, string[]]>([
+    [
+      "a failed check stops with the screen's alert",
+      () => (problem = 'Please enter mobile number.'),
+      ['alert Register: Please enter mobile number.'],
+    ],
+    ['"Cancel" sends nothing', () => (confirmAnswers = [false]), ['confirm Sure?']],
+    ['"Proceed" sends under the overlay', () => (confirmAnswers = [true]), ['confirm Sure?', 'loading']],
+  ])('%s', async (_, arrange, expected) => {
+    arrange();
+    await send()();
+    expect(journal).toEqual(expected);
+  });
+
+  it('closes the overlay before the answer is looked at', async () => {
+    confirmAnswers = [true];
+    await send()();
+    pending.answer(0, { code: '200' });
+    expect(journal.slice(1)).toEqual(['loading', 'dismiss', 'toast, next screen']);
+  });
+
+  it('a double tap asks once and sends once', async () => {
+    let proceed: (yes: boolean) => void = () => undefined;
+    confirmAnswers = [new Promise<boolean>((resolve) => (proceed = resolve)) as unknown as boolean];
+    const submit = send();
+    const taps = [submit(), submit()];
+    proceed(true);
+    await Promise.all(taps);
+    await submit();
+    expect(journal.filter((line) => line.startsWith('confirm'))).toHaveLength(1);
+    expect(pending.calls).toHaveLength(1);
+  });
+
+  it('takes the next submission once the answer is in', async () => {
+    confirmAnswers = [true, true];
+    const submit = send();
+    await submit();
+    pending.answer(0, { code: '500', message: 'Down' });
+    await submit();
+    expect(pending.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['sends the same call again without asking', false, ['renew 401', 'loading']],
+    ['asks again first where the step says so', true, ['renew 401', 'confirm Sure?', 'loading']],
+  ])('after a renewal %s', async (_, askAgain, expected) => {
+    confirmAnswers = [true, true];
+    await send(askAgain)();
+    pending.fail(0, expired);
+    await settle();
+    expect(journal.slice(3)).toEqual(expected);
+  });
+});

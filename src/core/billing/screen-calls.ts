@@ -1,0 +1,135 @@
+import { Observable } from 'rxjs';
+
+import { AlertService } from '../dialogs/alert.service';
+import { BillingResponse, ClientError } from './billing-response';
+import { failureText } from './failure-text';
+import { TokenManagementService } from './token-management.service';
+
+/** What a screen does with each outcome of one billing call. */
+export interface CallAnswers<T> {
+  /** Runs before every attempt: the first and each one after a renewal. */
+  start?: () => void;
+  /** Runs first on every answer of the current load, before the code's handler. */
+  received?: () => void;
+  /** The operation's success code (`success`, "200" unless told). */
+  ok?: (data: T | undefined, answer: BillingResponse<T>) => void;
+  /** "404"; see `style` for what happens unless told. */
+  notFound?: (answer: BillingResponse<T>) => void;
+  /** Any other code, an answer without one included; the alert "Error" unless told (see `style`). */
+  other?: (answer: BillingResponse<T>) => void;
+  /** Runs after the code's handler, whatever the code. */
+  answered?: (answer: BillingResponse<T>) => void;
+  /** Runs when the call fails, before the failure is renewed or shown. */
+  failed?: (failure: ClientError) => void;
+}
+
+export interface CallOptions {
+  /** The code that counts as success: "201" for what is created, "204" for what is removed. */
+  success?: string;
+  /** The load the answers belong to (`begin()`); the newest load unless told. */
+  load?: number;
+  /**
+   * False for the calls whose failure is shown rather than renewed (those without a token,
+   * the complaint filing and its look-ups): the alert "Error" with the failure's message.
+   */
+  renew?: boolean;
+  /**
+   * How codes other than success read. "list" (unless told): "404" is the empty state and
+   * another code shows the alert "Error" with the message and the status in parentheses.
+   * "form": every other code, "404" too, shows the alert "Error" with the message alone.
+   */
+  style?: 'list' | 'form';
+  /** How often this step has been renewed already. */
+  renewals?: number;
+  /**
+   * How to run the step again after a renewal, where that is more than the same call again
+   * (a step that asks its question again, or reads the stored number again).
+   */
+  again?: (renewals: number) => void;
+}
+
+/**
+ * How a screen calls the billing service: answers of a load that a newer load replaced are
+ * dropped, an expired session is renewed (up to `MAX_RENEWALS_PER_STEP` times in a row) and
+ * the step run again, and each answer code goes to the screen's own handler.
+ */
+export class ScreenCalls {
+  private latest = 0;
+
+  /** Without `tokenmanagement`, the screen's calls need no session and none is renewed. */
+  constructor(
+    private readonly alert: AlertService,
+    private readonly tokenmanagement?: TokenManagementService,
+  ) {}
+
+  /** Starts a new load: from now on, the answers of every earlier one are dropped. */
+  begin(): number {
+    return ++this.latest;
+  }
+
+  /** The newest load. */
+  get load(): number {
+    return this.latest;
+  }
+
+  /** Whether nothing newer has started since this load began. */
+  isCurrent(load: number): boolean {
+    return load === this.latest;
+  }
+
+  run<T>(
+    call: () => Observable<BillingResponse<T>>,
+    answers: CallAnswers<T>,
+    options: CallOptions = {},
+  ): void {
+    const load = options.load ?? this.latest;
+    const renewals = options.renewals ?? 0;
+    answers.start?.();
+    call().subscribe({
+      next: (answer) => {
+        if (this.isCurrent(load)) {
+          answers.received?.();
+          this.route(answer, answers, options);
+        }
+      },
+      error: (failure: ClientError) => {
+        if (!this.isCurrent(load)) {
+          return;
+        }
+        answers.failed?.(failure);
+        if (options.renew === false || !this.tokenmanagement) {
+          this.showError(failure.message);
+          return;
+        }
+        const again =
+          options.again ?? ((next: number) => this.run(call, answers, { ...options, renewals: next }));
+        void this.tokenmanagement.renewThen(failure, renewals, () => {
+          if (this.isCurrent(load)) {
+            again(renewals + 1);
+          }
+        });
+      },
+    });
+  }
+
+  /** The alert "Error" of a screen. */
+  showError(text: string): void {
+    void this.alert.present('Error', '', text);
+  }
+
+  private route<T>(answer: BillingResponse<T>, answers: CallAnswers<T>, options: CallOptions): void {
+    const form = options.style === 'form';
+    if (answer.code === (options.success ?? '200')) {
+      answers.ok?.(answer.data, answer);
+    } else if (answer.code === '404' && answers.notFound) {
+      answers.notFound(answer);
+    } else if (answer.code === '404' && !form) {
+      // A list's "nothing found" is its empty state, not a failure.
+    } else if (answers.other) {
+      answers.other(answer);
+    } else {
+      this.showError(form ? (answer.message ?? '') : failureText(answer));
+    }
+    answers.answered?.(answer);
+  }
+}
