@@ -38,7 +38,10 @@ function buildFloor(work: string): string {
   execFileSync('chmod', ['-R', 'u+w', floor]);
   symlinkSync(join(ROOT, 'node_modules'), join(floor, 'node_modules'));
   console.log('building the floor app...');
-  execFileSync('npx', ['ng', 'build'], { cwd: floor, stdio: ['ignore', 'ignore', 'inherit'] });
+  // The floor as its own settings build it: the app's merged chunks are the app's work.
+  const env = { ...process.env };
+  delete env['NG_BUILD_OPTIMIZE_CHUNKS'];
+  execFileSync('npx', ['ng', 'build'], { cwd: floor, env, stdio: ['ignore', 'ignore', 'inherit'] });
   return join(floor, 'dist/floor/browser');
 }
 

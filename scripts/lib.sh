@@ -1,5 +1,10 @@
 # Shared steps of the start and test commands.
 
+# Every build merges the small chunks the start-up loads into a few: one compressed file carries
+# what twenty separately compressed ones did, which is what the login screen waits for.
+# scripts/check-login-path.mjs keeps its budget, since the merged chunks have no names.
+export NG_BUILD_OPTIMIZE_CHUNKS=1
+
 ensure_node_modules() {
   if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
     echo "Installing dependencies (npm ci)..."

@@ -61,6 +61,7 @@ npx vitest run --config relay/vitest.config.ts --reporter=default --reporter=jso
 npx vitest run --config native/vitest.config.ts --reporter=default --reporter=json \
   --outputFile=test-results/reports/native.json
 step build npx ng build
+step login-path-budget node scripts/check-login-path.mjs dist/tervosa
 step no-gateway-credential-in-build node scripts/check-build-secrets.mjs dist/tervosa/browser
 if [ -f dist/tervosa/browser/index.html ]; then
   step native-sync native_sync_is_clean

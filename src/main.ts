@@ -1,9 +1,6 @@
 import { platformBrowser } from '@angular/platform-browser';
 
-import { registerIcons } from './core/ui/icons';
 import { AppModule } from './shell/app.module';
-
-registerIcons();
 
 platformBrowser()
   .bootstrapModule(AppModule)

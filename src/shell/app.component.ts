@@ -1,4 +1,11 @@
 import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -8,18 +15,26 @@ import { AlertService } from '../core/dialogs/alert.service';
 import { ToastService } from '../core/dialogs/toast.service';
 import { SYSTEM_UI, SystemUi } from '../core/platform/system-ui';
 import { FcmService } from '../core/push/fcm.service';
-
-export interface MenuEntry {
-  title: string;
-  url: string;
-  icon: string;
-}
+import { MenuEntriesComponent, MenuMarkComponent } from './menu-entries.component';
+import type { MenuEntry } from './menu-entries.component';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
-  standalone: false,
+  // The shell takes only the components of its menu: the screens' components load with the screens,
+  // the menu's entries once the first screen is idle.
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRouterOutlet,
+    MenuEntriesComponent,
+    MenuMarkComponent,
+  ],
 })
 export class AppComponent implements OnInit, OnDestroy {
   readonly appPages: MenuEntry[] = [

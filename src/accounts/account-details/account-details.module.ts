@@ -18,6 +18,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../../core/ui/icons';
 import { AccountDetailsPage } from './account-details.page';
 
 @NgModule({
@@ -43,4 +44,8 @@ import { AccountDetailsPage } from './account-details.page';
   ],
   declarations: [AccountDetailsPage],
 })
-export class AccountDetailsPageModule {}
+export class AccountDetailsPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

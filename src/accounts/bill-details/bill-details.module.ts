@@ -14,6 +14,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../../core/ui/icons';
 import { BillDetailsPage } from './bill-details.page';
 
 @NgModule({
@@ -35,4 +36,8 @@ import { BillDetailsPage } from './bill-details.page';
   ],
   declarations: [BillDetailsPage],
 })
-export class BillDetailsPageModule {}
+export class BillDetailsPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

@@ -23,6 +23,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../../core/ui/icons';
 import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
 import { BillPage } from './bill.page';
 
@@ -55,4 +56,8 @@ import { BillPage } from './bill.page';
   ],
   declarations: [BillPage],
 })
-export class BillPageModule {}
+export class BillPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

@@ -16,6 +16,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../../core/ui/icons';
 import { MapAccountPage } from './map-account.page';
 
 @NgModule({
@@ -39,4 +40,8 @@ import { MapAccountPage } from './map-account.page';
   ],
   declarations: [MapAccountPage],
 })
-export class MapAccountPageModule {}
+export class MapAccountPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

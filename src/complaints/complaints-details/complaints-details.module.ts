@@ -12,6 +12,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../../core/ui/icons';
 import { ComplaintsDetailsPage } from './complaints-details.page';
 
 @NgModule({
@@ -31,4 +32,8 @@ import { ComplaintsDetailsPage } from './complaints-details.page';
   ],
   declarations: [ComplaintsDetailsPage],
 })
-export class ComplaintsDetailsPageModule {}
+export class ComplaintsDetailsPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

@@ -17,6 +17,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../../core/ui/icons';
 import { ComplaintsEntryPage } from './complaints-entry.page';
 
 @NgModule({
@@ -41,4 +42,8 @@ import { ComplaintsEntryPage } from './complaints-entry.page';
   ],
   declarations: [ComplaintsEntryPage],
 })
-export class ComplaintsEntryPageModule {}
+export class ComplaintsEntryPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

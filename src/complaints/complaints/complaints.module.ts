@@ -21,6 +21,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../../core/ui/icons';
 import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
 import { ComplaintsPage } from './complaints.page';
 
@@ -51,4 +52,8 @@ import { ComplaintsPage } from './complaints.page';
   ],
   declarations: [ComplaintsPage],
 })
-export class ComplaintsPageModule {}
+export class ComplaintsPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

@@ -22,7 +22,11 @@ import {
   fingerPrint,
 } from 'ionicons/icons';
 
-/** The icons the shell and the screens use, bundled so nothing is fetched at run time. */
+/**
+ * The icons the menu and the screens use, bundled so nothing is fetched at run time. Each screen
+ * module that draws icons registers them when the router builds it, so the set loads with the
+ * first of those screens (or the menu) and not with the login screen.
+ */
 export function registerIcons(): void {
   addIcons({
     alertCircle,

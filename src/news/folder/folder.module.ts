@@ -13,6 +13,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../../core/ui/icons';
 import { FolderPage } from './folder.page';
 
 @NgModule({
@@ -33,4 +34,8 @@ import { FolderPage } from './folder.page';
   ],
   declarations: [FolderPage],
 })
-export class FolderPageModule {}
+export class FolderPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

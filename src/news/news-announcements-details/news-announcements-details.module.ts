@@ -14,6 +14,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../../core/ui/icons';
 import { NewsAnnouncementsDetailsPage } from './news-announcements-details.page';
 
 @NgModule({
@@ -35,4 +36,8 @@ import { NewsAnnouncementsDetailsPage } from './news-announcements-details.page'
   ],
   declarations: [NewsAnnouncementsDetailsPage],
 })
-export class NewsAnnouncementsDetailsPageModule {}
+export class NewsAnnouncementsDetailsPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

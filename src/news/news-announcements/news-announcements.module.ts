@@ -14,6 +14,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../../core/ui/icons';
 import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
 import { NewsAnnouncementsPage } from './news-announcements.page';
 
@@ -37,4 +38,8 @@ import { NewsAnnouncementsPage } from './news-announcements.page';
   ],
   declarations: [NewsAnnouncementsPage],
 })
-export class NewsAnnouncementsPageModule {}
+export class NewsAnnouncementsPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

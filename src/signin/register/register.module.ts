@@ -16,6 +16,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../../core/ui/icons';
 import { ProfileFieldsComponent } from '../shared/profile-fields/profile-fields.component';
 import { RegisterPage } from './register.page';
 
@@ -41,4 +42,8 @@ import { RegisterPage } from './register.page';
   ],
   declarations: [RegisterPage],
 })
-export class RegisterPageModule {}
+export class RegisterPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../../core/ui/icons';
 import { SettingsPage } from './settings.page';
 
 @NgModule({
@@ -31,4 +32,8 @@ import { SettingsPage } from './settings.page';
   ],
   declarations: [SettingsPage],
 })
-export class SettingsPageModule {}
+export class SettingsPageModule {
+  constructor() {
+    registerIcons();
+  }
+}

@@ -1,0 +1,48 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+
+import { registerIcons } from '../core/ui/icons';
+
+export interface MenuEntry {
+  title: string;
+  url: string;
+  icon: string;
+}
+
+/**
+ * The side menu's entries. The shell draws them only once the first screen is idle: their icon
+ * component and icon set are not what the login screen needs to paint.
+ */
+@Component({
+  selector: 'app-menu-entries',
+  templateUrl: 'menu-entries.component.html',
+  styleUrls: ['menu-entries.component.scss'],
+  imports: [IonIcon, IonItem, IonLabel, IonList],
+})
+export class MenuEntriesComponent {
+  @Input({ required: true }) pages: MenuEntry[] = [];
+  @Input({ required: true }) labels: string[] = [];
+  @Input() selectedIndex = 0;
+  @Output() readonly opened = new EventEmitter<number>();
+  @Output() readonly loggedOut = new EventEmitter<void>();
+
+  constructor() {
+    registerIcons();
+  }
+}
+
+/** The menu's own mark in its title bar, drawn with the entries' icon set. */
+@Component({
+  selector: 'app-menu-mark',
+  template: '<ion-icon name="menu" aria-hidden="true"></ion-icon>',
+  host: { style: 'display: inline-flex' },
+  imports: [IonIcon],
+})
+export class MenuMarkComponent {
+  constructor() {
+    registerIcons();
+  }
+}
