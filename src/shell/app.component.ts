@@ -48,6 +48,9 @@ export class AppComponent implements OnInit, OnDestroy {
   ];
   readonly labels = ['Log out'];
   selectedIndex = 0;
+  // The menu's entries and their icon set are not what the first screen needs to paint, and
+  // drawing them while a sign-in runs would slow it: fetched ahead, drawn on the first opening.
+  menuOpened = false;
 
   private notices?: Subscription;
 

@@ -13,8 +13,9 @@ export interface MenuEntry {
 }
 
 /**
- * The side menu's entries. The shell draws them only once the first screen is idle: their icon
- * component and icon set are not what the login screen needs to paint.
+ * The side menu's entries, a chunk of their own with their icon component and icon set, which
+ * the login screen does not draw: the shell fetches it once the first screen has settled and
+ * draws it when the menu first opens.
  */
 @Component({
   selector: 'app-menu-entries',
