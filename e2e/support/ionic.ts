@@ -89,9 +89,10 @@ export async function keepScreenshot(
 
 /** A select list of the screen by its label, an attribute or the text of its label slot. */
 export function selectList(page: Page, label: string): Locator {
+  const slotted = page.locator('[slot="label"]', { hasText: label });
   return screen(page)
     .locator(`ion-select[label="${label}"]`)
-    .or(screen(page).locator('ion-select', { hasText: label }));
+    .or(screen(page).locator('ion-select', { has: slotted }));
 }
 
 /** Chooses an option of a select list in the overlay it opens (a popover or an action sheet). */
