@@ -25,6 +25,23 @@ async function openHistory(page: Page, account = '0101234567') {
   return onScreen(page, 'Consumptions & Payments History');
 }
 
+/** Canvas elements still reachable in the page after a garbage collection, in the DOM or not. */
+async function liveCanvases(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' });
+  const found = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: prototype.result.objectId ?? '',
+  });
+  const count = await cdp.send('Runtime.callFunctionOn', {
+    objectId: found.objects.objectId,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  await cdp.detach();
+  return count.result.value as number;
+}
+
 test.describe('account history', () => {
   test('twelve months newest first: the legend averages them and the subtitle names the latest', async ({
     page,
@@ -70,6 +87,30 @@ test.describe('account history', () => {
     const back = await onScreen(page, 'Consumptions & Payments History');
     await expect(back.locator('.no-consumption')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('leaving the history takes its chart down, so visits leave nothing behind', async ({ page }) => {
+    await page.route('**/api/billing/consumptions/**', (route) =>
+      route.fulfill({ json: { code: '200', message: 'OK', data: YEAR_NEWEST_FIRST } }),
+    );
+    let history = await openHistory(page);
+    for (let visit = 1; ; visit++) {
+      await expect(history.locator('canvas')).toHaveAttribute('aria-label', /Average Usage/);
+      await history.getByRole('button', { name: 'Back to Home' }).click();
+      const home = await onScreen(page, 'TERVOSA Mobile');
+      await expect(page.locator('app-account-details')).toHaveCount(0);
+      if (visit === 3) {
+        break;
+      }
+      await home
+        .locator('ion-card.account', { hasText: '0101234567' })
+        .getByRole('button', { name: 'View History' })
+        .click();
+      history = await onScreen(page, 'Consumptions & Payments History');
+    }
+    // The screen just left may stay reachable for a moment (its leave transition); a chart
+    // never destroyed stays for good, one canvas per visit.
+    await expect.poll(() => liveCanvases(page)).toBe(0);
   });
 
   test('another code shows "Error" with the message and status', async ({ page }) => {

@@ -27,7 +27,7 @@ async function recordOutsideOpens(page: Page): Promise<void> {
 
 /** The picture an entry shows: the thumbnail's address as the app set it. */
 const pictureOf = (entry: Locator): Promise<string> =>
-  entry.locator('ion-img').evaluate((img) => (img as HTMLElement & { src: string }).src);
+  entry.locator('.thumbnail img').evaluate((img) => (img as HTMLImageElement).src);
 
 const outsideOpens = (page: Page): Promise<string[][]> =>
   page.evaluate(() => (window as unknown as { opened: string[][] }).opened);

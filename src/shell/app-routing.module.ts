@@ -1,11 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { IdlePreloading, PRELOAD } from './idle-preloading';
+
 // Each screen is its own chunk, loaded when first opened, so the chart, QR and gateway
-// code never slow the start.
+// code never slow the start; only Home, where every sign-in leads, is fetched ahead.
 const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'home', loadChildren: () => import('../accounts/home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'home',
+    loadChildren: () => import('../accounts/home/home.module').then((m) => m.HomePageModule),
+    data: PRELOAD,
+  },
   {
     path: 'login',
     loadChildren: () => import('../signin/login/login.module').then((m) => m.LoginPageModule),
@@ -125,7 +131,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -14,10 +14,10 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideIonic } from './ionic-providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -41,7 +41,7 @@ import { AppComponent } from './app.component';
     // Screens keep plain fields filled by service answers, so zone.js tells Angular when to redraw.
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Dialog texts carry markup such as "<br>": the dialogs keep a few tags, then Ionic sanitises again.
-    provideIonicAngular({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
+    provideIonic({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],

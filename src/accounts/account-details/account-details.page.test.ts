@@ -124,6 +124,20 @@ describe('AccountDetailsPage', () => {
       expect(monthAndYear(page.latestBillMonth)).toBe('');
     });
 
+    it.each([
+      ['drawn before leaving is taken down', 'answer', 'leave'],
+      ['arriving after leaving draws nothing', 'leave', 'answer'],
+    ])('a chart %s', (_case, ...steps) => {
+      for (const step of steps) {
+        if (step === 'answer') {
+          consumptions.answer({ code: '200', data: NEWEST_FIRST });
+        } else {
+          page.ngOnDestroy();
+        }
+      }
+      expect(drawer.charts.filter((c) => !c.destroyed)).toEqual([]);
+    });
+
     it('after a renewed session asks again for the same account', async () => {
       renewal.successes = 1;
       consumptions.fail(expiredSession);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -31,7 +31,7 @@ const toPostedBillEntry = (bill: PostedBill): PostedBillEntry => ({
   styleUrls: ['account-details.page.scss'],
   standalone: false,
 })
-export class AccountDetailsPage {
+export class AccountDetailsPage implements OnDestroy {
   selection: AccountSelection = { value: '', name: '', address: '' };
   selectedAccountNumber = '';
   userConsumptions: Consumption[] = [];
@@ -75,6 +75,15 @@ export class AccountDetailsPage {
     this.postedPowerBills = [];
     this.getConsumptions(this.selection.value);
     this.getPostedBills(this.selection.value);
+  }
+
+  // chart.js keeps every live chart in its own registry, with its canvas, a resize observer and
+  // through them the whole screen: a chart not destroyed here outlives the screen. Answers still
+  // on their way belong to no load any more, so none draws a chart after this.
+  ngOnDestroy(): void {
+    this.calls.begin();
+    this.barChart?.destroy();
+    this.barChart = undefined;
   }
 
   getConsumptions(accountNumber: string): void {

@@ -1,6 +1,7 @@
 /** The cooperative's profile on the About Us page, and the credit for the icons. */
 export const ABOUT = {
   logo: 'assets/tervosa_logo_main.png',
+  logoWebp: 'assets/tervosa_logo_main.webp',
   name: 'TERVOSA',
   motto: 'Powering homes, lighting lives.',
   mission:

@@ -18,7 +18,7 @@ export function mapAddress(office: Pick<Office, 'latitude' | 'longitude'>): stri
 // The head office first, then the four area offices from north to south, then the city office.
 export const OFFICES: Office[] = [
   {
-    picture: 'assets/office-main.png',
+    picture: 'assets/office-main.webp',
     title: 'Main Office',
     address: 'National Highway, Brgy. San Lorenzo, Laoag City, Ilocos Norte, Philippines',
     telephones: ['(077) 772-0315', '(077) 772-0316'],
@@ -28,7 +28,7 @@ export const OFFICES: Office[] = [
     longitude: 120.593417,
   },
   {
-    picture: 'assets/office-north.png',
+    picture: 'assets/office-north.webp',
     title: 'Sarrat Area Office',
     address: 'Rizal Street, Brgy. San Agustin, Sarrat, Ilocos Norte, Philippines',
     telephones: ['(077) 781-2204'],
@@ -36,7 +36,7 @@ export const OFFICES: Office[] = [
     longitude: 120.647905,
   },
   {
-    picture: 'assets/office-east.png',
+    picture: 'assets/office-east.webp',
     title: 'Dingras Area Office',
     address: 'Mabini Street, Brgy. Albano, Dingras, Ilocos Norte, Philippines',
     telephones: ['(077) 785-3110', '(077) 785-3111'],
@@ -44,7 +44,7 @@ export const OFFICES: Office[] = [
     longitude: 120.697531,
   },
   {
-    picture: 'assets/office-west.png',
+    picture: 'assets/office-west.webp',
     title: 'San Nicolas Area Office',
     address: 'Bonifacio Street, Brgy. San Paulo, San Nicolas, Ilocos Norte, Philippines',
     telephones: ['(077) 773-4428'],
@@ -52,7 +52,7 @@ export const OFFICES: Office[] = [
     longitude: 120.595183,
   },
   {
-    picture: 'assets/office-south.png',
+    picture: 'assets/office-south.webp',
     title: 'Paoay Area Office',
     address: 'Marcos Avenue, Brgy. Nagbacalan, Paoay, Ilocos Norte, Philippines',
     telephones: ['(077) 792-1057'],
@@ -60,7 +60,7 @@ export const OFFICES: Office[] = [
     longitude: 120.521736,
   },
   {
-    picture: 'assets/office-central.png',
+    picture: 'assets/office-central.webp',
     title: 'Batac City Office',
     address: 'Washington Street, Brgy. 7-A Poblacion, Batac City, Ilocos Norte, Philippines',
     telephones: ['(077) 792-5540', '(077) 792-5541'],

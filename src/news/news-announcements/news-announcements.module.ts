@@ -1,11 +1,40 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { UiModule } from '../../core/ui/ui.module';
+import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
 import { NewsAnnouncementsPage } from './news-announcements.page';
 
 @NgModule({
-  imports: [UiModule, RouterModule.forChild([{ path: '', component: NewsAnnouncementsPage }])],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenuButton,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    ScreenfulPipe,
+    RouterModule.forChild([{ path: '', component: NewsAnnouncementsPage }]),
+  ],
   declarations: [NewsAnnouncementsPage],
 })
 export class NewsAnnouncementsPageModule {}

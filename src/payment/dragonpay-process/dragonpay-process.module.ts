@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 
-import { UiModule } from '../../core/ui/ui.module';
 import { DragonpayProcessPage } from './dragonpay-process.page';
 
 @NgModule({
-  imports: [UiModule, RouterModule.forChild([{ path: '', component: DragonpayProcessPage }])],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    RouterModule.forChild([{ path: '', component: DragonpayProcessPage }]),
+  ],
   declarations: [DragonpayProcessPage],
 })
 export class DragonpayProcessPageModule {}

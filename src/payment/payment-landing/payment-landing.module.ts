@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 
-import { UiModule } from '../../core/ui/ui.module';
 import { PaymentLandingPage } from './payment-landing.page';
 
 @NgModule({
-  imports: [UiModule, RouterModule.forChild([{ path: '', component: PaymentLandingPage }])],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    RouterModule.forChild([{ path: '', component: PaymentLandingPage }]),
+  ],
   declarations: [PaymentLandingPage],
 })
 export class PaymentLandingPageModule {}

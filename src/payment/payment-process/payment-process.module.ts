@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { UiModule } from '../../core/ui/ui.module';
 import { PaymentProcessPage } from './payment-process.page';
 
 @NgModule({
-  imports: [UiModule, RouterModule.forChild([{ path: '', component: PaymentProcessPage }])],
+  imports: [IonContent, IonSpinner, RouterModule.forChild([{ path: '', component: PaymentProcessPage }])],
   declarations: [PaymentProcessPage],
 })
 export class PaymentProcessPageModule {}

@@ -1,7 +1,13 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
 
 import { numberOnly } from '../../../core/format/number-only';
-import { UiModule } from '../../../core/ui/ui.module';
 import { PlaceOption, sameCountry } from '../../../core/billing/place-option';
 import { ProfileForm } from '../user-details-body';
 
@@ -10,7 +16,7 @@ import { ProfileForm } from '../user-details-body';
   selector: 'app-profile-fields',
   templateUrl: 'profile-fields.component.html',
   styles: [':host { display: contents; }'],
-  imports: [UiModule],
+  imports: [FormsModule, IonInput, IonItem, IonLabel, IonSelect, IonSelectOption, IonText],
 })
 export class ProfileFieldsComponent {
   @Input({ required: true }) userDetails!: ProfileForm;

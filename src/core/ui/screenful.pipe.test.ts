@@ -1,0 +1,55 @@
+import { FIRST_ROWS, MORE_ROWS, ScreenfulPipe } from './screenful.pipe';
+
+const rows = (count: number, from = 0) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
+
+describe('ScreenfulPipe', () => {
+  let pipe: ScreenfulPipe;
+  // What a redraw after each timer sees: the pipe asked again with the same list.
+  const redrawAfterTimer = <T>(list: T[]): T[] => {
+    vi.advanceTimersToNextTimer();
+    return pipe.transform(list);
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    pipe = new ScreenfulPipe();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('draws a screenful at once and the rest a few rows per later task, in order', () => {
+    const list = rows(100);
+    const lengths = [pipe.transform(list).length];
+    while (lengths[lengths.length - 1] < list.length) {
+      lengths.push(redrawAfterTimer(list).length);
+    }
+    const expected = [FIRST_ROWS];
+    while (expected[expected.length - 1] < list.length) {
+      expected.push(Math.min(expected[expected.length - 1] + MORE_ROWS, list.length));
+    }
+    expect(lengths).toEqual(expected);
+    expect(pipe.transform(list)).toEqual(list);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('hands the same list to the page while nothing changed, so rows are not rebuilt', () => {
+    const list = rows(5);
+    expect(pipe.transform(list)).toBe(pipe.transform(list));
+  });
+
+  it.each([
+    ['rows pushed into the same list', (list: { id: number }[]) => (list.push(...rows(3, 50)), list), 8],
+    ['a new, shorter list from a reload', () => rows(2, 70), 2],
+  ])('follows %s', (_case, change, expected) => {
+    const list = rows(5);
+    pipe.transform(list);
+    const changed = change(list);
+    expect(pipe.transform(changed).map((row) => row.id)).toEqual(changed.map((row) => row.id));
+    expect(pipe.transform(changed)).toHaveLength(expected);
+  });
+
+  it('stops growing when its screen goes', () => {
+    pipe.transform(rows(40));
+    pipe.ngOnDestroy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
