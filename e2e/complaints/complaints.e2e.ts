@@ -1,21 +1,20 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expectAlert, keepScreenshot, presented, pressAlertButton, screen, typeInto } from '../support/ionic';
+import {
+  choose,
+  expectAlert,
+  keepScreenshot,
+  presented,
+  pressAlertButton,
+  screen,
+  typeInto,
+} from '../support/ionic';
 import { signIn } from '../support/session';
 import { openFromMenu } from '../support/menu';
 import { expect, test } from '../support/test';
 import { registerFreshUser } from '../support/users';
 
 const DATE_TIME = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2} (AM|PM)$/;
-
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  const select = screen(page).locator('ion-select', { hasText: label });
-  // A list that follows another choice fills in later; a popover opened before keeps the old options.
-  await expect(select.locator('ion-select-option', { hasText: option })).toHaveCount(1);
-  const popover = await presented(page, 'Popover', () => select.click());
-  await popover.getByRole('radio', { name: option }).click();
-  await expect(popover).toHaveCount(0);
-}
 
 async function submit(page: Page): Promise<Locator> {
   return presented(page, 'Alert', () =>

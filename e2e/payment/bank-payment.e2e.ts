@@ -1,16 +1,14 @@
 import { Page, TestInfo } from '@playwright/test';
 
-import { expectAlert, presented, pressAlertButton, screen } from '../support/ionic';
+import { choose, expectAlert, keepScreenshot, presented, pressAlertButton, screen } from '../support/ionic';
 import { countRequests } from '../support/session';
 import { expect, test } from '../support/test';
 import {
   GATEWAY_TIMEOUT_MS,
   PRACTICE,
   THROUGH_RELAY,
-  chooseBank,
   gatewayCalls,
   holdRequests,
-  keepSettledScreenshot,
   newPayer,
   openBillDetails,
   startBankPayment,
@@ -22,12 +20,12 @@ const COLLECTION = /\/collect\/v1\/[^/]+\/post$/;
 /** Bill details to the gateway's page in the in-app browser, through the bank channel. */
 async function reachGateway(page: Page, shots?: { info: TestInfo; prefix: string }) {
   await expect(screen(page).locator('ion-card.total')).toContainText('Total Bill Amount');
-  if (shots) await keepSettledScreenshot(page, shots.info, `${shots.prefix}-bill-details`);
+  if (shots) await keepScreenshot(page, shots.info, `${shots.prefix}-bill-details`, { overlaysGone: true });
   await startBankPayment(page);
   await expect(screen(page).locator('ion-title')).toHaveText('Bills Payment');
-  await chooseBank(page, 'Bogus Bank');
+  await choose(page, 'Choose your Bank', 'Bogus Bank');
   await expect(screen(page).locator('.remarks b')).toHaveText('Test channel.');
-  if (shots) await keepSettledScreenshot(page, shots.info, `${shots.prefix}-bank`);
+  if (shots) await keepScreenshot(page, shots.info, `${shots.prefix}-bank`, { overlaysGone: true });
   const confirm = await presented(page, 'Alert', () =>
     screen(page).getByRole('button', { name: 'PROCEED' }).click(),
   );
@@ -38,9 +36,9 @@ async function reachGateway(page: Page, shots?: { info: TestInfo; prefix: string
   await expect(screen(page)).toContainText(
     'Please wait for a moment as you will be redirected to complete your payment.',
   );
-  if (shots) await keepSettledScreenshot(page, shots.info, `${shots.prefix}-processing`);
+  if (shots) await keepScreenshot(page, shots.info, `${shots.prefix}-processing`, { overlaysGone: true });
   await expect(gateway(page).getByText('This sandbox lets you choose how the payment ends.')).toBeVisible();
-  if (shots) await keepSettledScreenshot(page, shots.info, `${shots.prefix}-gateway`);
+  if (shots) await keepScreenshot(page, shots.info, `${shots.prefix}-gateway`, { overlaysGone: true });
 }
 
 /** PROCEED on the bank payment screen, confirmed. */
@@ -98,7 +96,7 @@ test.describe('paying a bill through the bank path', () => {
       const landing = screen(page);
       await expect(landing.getByRole('heading')).toHaveText(outcome.text);
       await expect(landing.getByText(/^Dragonpay Reference No: [0-9A-F]{8}$/)).toBeVisible();
-      await keepSettledScreenshot(page, testInfo, `payment-bank-landing-${outcome.name}`);
+      await keepScreenshot(page, testInfo, `payment-bank-landing-${outcome.name}`, { overlaysGone: true });
       expect([records.count, calls.channels, calls.posts]).toEqual([1, 1, 1]);
       expect([...relayed]).toEqual([THROUGH_RELAY.dragonpay]);
 
@@ -113,7 +111,7 @@ test.describe('paying a bill through the bank path', () => {
           screen(page).getByText('No unpaid power bill was found for this account number.'),
         ).toBeVisible();
         await expect(screen(page).getByRole('button', { name: 'Make a Payment' })).toHaveCount(0);
-        await keepSettledScreenshot(page, testInfo, 'payment-bank-bill-details-after');
+        await keepScreenshot(page, testInfo, 'payment-bank-bill-details-after', { overlaysGone: true });
       } else {
         await expect(screen(page).locator('ion-card.bill')).toHaveCount(1);
       }
@@ -130,7 +128,7 @@ test.describe('paying a bill through the bank path', () => {
     await page.locator('.in-app-browser').getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('.in-app-browser')).toHaveCount(0);
-    await keepSettledScreenshot(page, testInfo, 'payment-bank-closed-early');
+    await keepScreenshot(page, testInfo, 'payment-bank-closed-early', { overlaysGone: true });
   });
 
   test('a collection request left unanswered ends in the alert at the time limit; the next try goes on', async ({
@@ -143,7 +141,7 @@ test.describe('paying a bill through the bank path', () => {
     const held = await holdRequests(page, 'POST', COLLECTION);
     await openBillDetails(page, payer);
     await startBankPayment(page);
-    await chooseBank(page, 'Bogus Bank');
+    await choose(page, 'Choose your Bank', 'Bogus Bank');
     await pressProceed(page);
     await held.sent;
     await expect(page.locator('ion-loading')).toHaveCount(1);
@@ -153,7 +151,7 @@ test.describe('paying a bill through the bank path', () => {
     const alert = page.locator('ion-alert[data-presented]').last();
     await expectAlert(alert, 'Error', '0');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await keepSettledScreenshot(page, testInfo, 'payment-bank-collection-timeout');
+    await keepScreenshot(page, testInfo, 'payment-bank-collection-timeout', { overlaysGone: true });
     await pressAlertButton(alert, 'Continue');
     expect([held.count, records.count]).toEqual([1, 0]);
 
@@ -172,7 +170,7 @@ test.describe('paying a bill through the bank path', () => {
     await page.route('**/api/billing/payment', (route) => route.fulfill({ status: 500, body: '' }));
     await openBillDetails(page, payer);
     await startBankPayment(page);
-    await chooseBank(page, 'Bogus Bank');
+    await choose(page, 'Choose your Bank', 'Bogus Bank');
     await pressProceed(page);
     const failure = page.locator('ion-alert[data-presented]').last();
     await expect(failure.locator('.alert-title')).toHaveText('Error');
@@ -182,7 +180,7 @@ test.describe('paying a bill through the bank path', () => {
     await expect(processing.locator('h2')).toHaveText('The payment was not started.');
     await expect(processing).toContainText('Nothing has been paid. Please go back to Home and try again.');
     await expect(processing).not.toContainText('you will be redirected');
-    await keepSettledScreenshot(page, testInfo, 'payment-bank-not-started');
+    await keepScreenshot(page, testInfo, 'payment-bank-not-started', { overlaysGone: true });
     expect(records.count).toBe(1);
     // Found by its text: under load Chromium's accessibility tree can lag behind a screen
     // whose texts change while an alert covers it.
@@ -255,7 +253,7 @@ test('channel remarks keep their formatting but run nothing', async ({
   );
   await openBillDetails(page, payer);
   await startBankPayment(page);
-  await chooseBank(page, 'Marked Bank');
+  await choose(page, 'Choose your Bank', 'Marked Bank');
   const shown = screen(page).locator('.remarks');
   await expect(shown.locator('b')).toHaveText('Bold text');
   await expect(shown.locator('i')).toHaveText('italic');
@@ -269,7 +267,7 @@ test('channel remarks keep their formatting but run nothing', async ({
     'nothing',
   );
   await expect(page).toHaveURL(/\/dragonpay\?/);
-  await keepSettledScreenshot(page, testInfo, 'payment-bank-remarks');
+  await keepScreenshot(page, testInfo, 'payment-bank-remarks', { overlaysGone: true });
   // The handler of the picture never runs: the content policy refuses it as well.
   for (const refusal of policyRefusals.splice(0)) {
     expect(refusal).toContain('inline event handler');

@@ -1,6 +1,14 @@
 import { Page } from '@playwright/test';
 
-import { expectAlert, presented, pressAlertButton, screen, typeInto } from '../support/ionic';
+import {
+  expectAlert,
+  keepPicture,
+  keepScreenshot,
+  presented,
+  pressAlertButton,
+  screen,
+  typeInto,
+} from '../support/ionic';
 import { countRequests, signIn } from '../support/session';
 import { expect, test } from '../support/test';
 import {
@@ -10,7 +18,6 @@ import {
   THROUGH_RELAY,
   gatewayCalls,
   holdRequests,
-  keepSettledScreenshot,
   newPayer,
   openInApp,
   selectionFor,
@@ -95,14 +102,14 @@ test.describe('paying a bill by card', () => {
     await fillCard(page, card('4343434343434345'));
     await screen(page).getByLabel("Cardholder's Name", { exact: true }).focus();
     await expect(screen(page).locator('img.brand')).toHaveAttribute('src', 'assets/visa.svg');
-    await keepSettledScreenshot(page, testInfo, 'payment-card-form');
+    await keepScreenshot(page, testInfo, 'payment-card-form', { overlaysGone: true });
     await proceed(page);
     await expectLanding(page, 'Mobile transaction has been completed successfully.');
     // The card travels in memory only: neither the address nor the history holds its number.
     expect(await page.evaluate(() => location.href + JSON.stringify(history.state))).not.toContain(
       '4343434343434345',
     );
-    await keepSettledScreenshot(page, testInfo, 'payment-card-landing-success');
+    await keepScreenshot(page, testInfo, 'payment-card-landing-success', { overlaysGone: true });
     expect(records.count).toBe(1);
     expect([...relayed]).toEqual([THROUGH_RELAY.paymongo]);
 
@@ -131,7 +138,7 @@ test.describe('paying a bill by card', () => {
       page,
       'Error encountered while processing your payment. The card was declined by the issuing bank. Please use another card.',
     );
-    await keepSettledScreenshot(page, testInfo, 'payment-card-landing-declined');
+    await keepScreenshot(page, testInfo, 'payment-card-landing-declined', { overlaysGone: true });
     expect([failures.count, payments.count]).toEqual([1, 0]);
   });
 
@@ -167,12 +174,8 @@ test.describe('paying a bill by card', () => {
       ).toBeVisible();
       await expect(screen(page)).toContainText('Please wait while your payment is being processed.');
       if (outcome === 'completed') {
-        await keepSettledScreenshot(page, testInfo, 'payment-card-processing');
-        await authentication.screenshot({ path: 'test-results/screens/payment-card-3ds.png' });
-        await testInfo.attach('payment-card-3ds', {
-          path: 'test-results/screens/payment-card-3ds.png',
-          contentType: 'image/png',
-        });
+        await keepScreenshot(page, testInfo, 'payment-card-processing', { overlaysGone: true });
+        await keepPicture(authentication, testInfo, 'payment-card-3ds');
       }
       await authentication.getByRole('button', { name: button }).click();
       await expect(
@@ -184,7 +187,7 @@ test.describe('paying a bill by card', () => {
       await comeBack(page);
       await page.waitForTimeout(300);
       expect(retrievals.count).toBe(1);
-      await keepSettledScreenshot(page, testInfo, `payment-card-landing-3ds-${outcome}`);
+      await keepScreenshot(page, testInfo, `payment-card-landing-3ds-${outcome}`, { overlaysGone: true });
     });
   }
 
@@ -267,7 +270,7 @@ test.describe('paying a bill by card', () => {
           await page.clock.fastForward(GATEWAY_TIMEOUT_MS / 2);
           await expectLanding(page, message);
           await expect(page.locator('ion-loading')).toHaveCount(0);
-          if (i === 0) await keepSettledScreenshot(page, testInfo, 'payment-card-timeout');
+          if (i === 0) await keepScreenshot(page, testInfo, 'payment-card-timeout', { overlaysGone: true });
           await expect.poll(() => failed.length).toBe(i + 1);
           expect(failed[i]).toMatchObject({ PaymentStatus: status, ErrorMessage: message });
           expect(failed[i]?.['PaymentId']).toMatch(id);
@@ -330,7 +333,7 @@ test.describe('paying a bill by card', () => {
           screen(page).getByRole('button', { name: 'PROCEED' }).click(),
         );
         await expectAlert(alert, 'Payment', message);
-        if (i === 1) await keepSettledScreenshot(page, testInfo, 'payment-card-check');
+        if (i === 1) await keepScreenshot(page, testInfo, 'payment-card-check', { overlaysGone: true });
         await pressAlertButton(alert, 'Continue');
       }
       await expect(page).toHaveURL(/\/payment\?/);

@@ -1,9 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
-import { presented, pressAlertButton, screen, typeInto } from '../support/ionic';
+import { choose, presented, pressAlertButton, screen, typeInto } from '../support/ionic';
 import { countRequests, signIn } from '../support/session';
 import { expect, test } from '../support/test';
-import { PRACTICE, chooseBank, newPayer, openBillDetails, openInApp, selectionFor } from './payer';
+import { PRACTICE, newPayer, openBillDetails, openInApp, selectionFor } from './payer';
 
 type Press = (button: Locator) => Promise<void>;
 
@@ -72,7 +72,7 @@ test.describe('a hurried double tap asks once and pays once', () => {
     );
     await expect(page).toHaveURL(/\/dragonpay\?/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await chooseBank(page, 'Bogus Bank');
+    await choose(page, 'Choose your Bank', 'Bogus Bank');
     await confirmOnce(
       page,
       screen(page).getByRole('button', { name: 'PROCEED' }),

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { APIRequestContext, Page, Route, TestInfo } from '@playwright/test';
+import { APIRequestContext, Page, Route } from '@playwright/test';
 
-import { keepScreenshot, presented, pressAlertButton, screen } from '../support/ionic';
+import { presented, pressAlertButton, screen } from '../support/ionic';
 import { RELAY } from '../support/sandbox';
 import { signIn } from '../support/session';
 import { expect } from '../support/test';
@@ -152,15 +152,6 @@ export async function startBankPayment(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/dragonpay\?/);
 }
 
-/** Picks a channel in the popover of the bank list. */
-export async function chooseBank(page: Page, shortName: string): Promise<void> {
-  const popover = await presented(page, 'Popover', () =>
-    screen(page).locator('ion-select[name="bank"]').click(),
-  );
-  await popover.getByRole('radio', { name: shortName }).click();
-  await expect(popover).toHaveCount(0);
-}
-
 /**
  * Opens an app route within the running app, as a screen's own navigation would: a
  * reload would start a new run and lose the session.
@@ -206,11 +197,4 @@ export async function selectionFor(request: APIRequestContext, payer: Payer): Pr
       totalAmount: total,
     },
   ]);
-}
-
-/** Keeps the screen's picture once page transitions and overlays have come to rest. */
-export async function keepSettledScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-  await keepScreenshot(page, testInfo, name);
 }

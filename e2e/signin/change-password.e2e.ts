@@ -1,4 +1,4 @@
-import { expectAlert, presented, pressAlertButton, screen } from '../support/ionic';
+import { expectAlert, keepScreenshot, presented, pressAlertButton, screen, typeInto } from '../support/ionic';
 import { SANDBOX } from '../support/sandbox';
 import { expect, test } from '../support/test';
 import {
@@ -8,8 +8,6 @@ import {
   openSettingsEntry,
   registerFreshUser,
   signInAt,
-  snap,
-  typeIn,
 } from './signin-steps';
 
 test.describe('change password from Settings', () => {
@@ -22,25 +20,25 @@ test.describe('change password from Settings', () => {
     await openFromMenu(page, 'Settings');
     await openSettingsEntry(page, 'Change Password');
     await expect(field(page, 'Mobile Number')).toHaveValue(user.mobile);
-    await snap(page, testInfo, 'signin-change-password-empty');
+    await keepScreenshot(page, testInfo, 'signin-change-password-empty', { pageAtRest: true });
 
-    await typeIn(page, 'Current Password', user.password.toUpperCase());
-    await typeIn(page, 'New Password', 'brand-new');
-    await typeIn(page, 'Re-type password for verification', 'brand-new');
+    await typeInto(page, 'Current Password', user.password.toUpperCase());
+    await typeInto(page, 'New Password', 'brand-new');
+    await typeInto(page, 'Re-type password for verification', 'brand-new');
     const alert = await alertAfter(page, 'SAVE');
     await expectAlert(alert, 'Change Password', 'The existing password that you entered is incorrect.');
-    await snap(page, testInfo, 'signin-change-password-check');
+    await keepScreenshot(page, testInfo, 'signin-change-password-check', { pageAtRest: true });
     await pressAlertButton(alert, 'Continue');
     await expect(field(page, 'New Password')).toHaveValue('brand-new');
 
-    await typeIn(page, 'Current Password', user.password);
+    await typeInto(page, 'Current Password', user.password);
     const confirm = await alertAfter(page, 'SAVE');
     const toast = await presented(page, 'Toast', () =>
       confirm.getByRole('button', { name: 'Proceed' }).click(),
     );
     await expect(toast).toContainText('User password has been successfully changed.');
     await expect(page).toHaveURL(/\/login$/);
-    await snap(page, testInfo, 'signin-change-password-done');
+    await keepScreenshot(page, testInfo, 'signin-change-password-done', { pageAtRest: true });
 
     await signInAt(page, SANDBOX.url, user.mobile, 'brand-new');
   });
@@ -58,15 +56,15 @@ test.describe('change password from Settings', () => {
     await signInAt(page, SANDBOX.url, user.mobile, user.password);
     await openFromMenu(page, 'Settings');
     await openSettingsEntry(page, 'Change Password');
-    await typeIn(page, 'Current Password', user.password);
-    await typeIn(page, 'New Password', 'brand-new');
-    await typeIn(page, 'Re-type password for verification', 'brand-new');
+    await typeInto(page, 'Current Password', user.password);
+    await typeInto(page, 'New Password', 'brand-new');
+    await typeInto(page, 'Re-type password for verification', 'brand-new');
     const confirm = await alertAfter(page, 'SAVE');
     const alert = await presented(page, 'Alert', () =>
       confirm.getByRole('button', { name: 'Proceed' }).click(),
     );
     await expectAlert(alert, 'Error', 'Password history check failed');
-    await snap(page, testInfo, 'signin-change-password-refused');
+    await keepScreenshot(page, testInfo, 'signin-change-password-refused', { pageAtRest: true });
     await pressAlertButton(alert, 'Continue');
     await expect(field(page, 'Current Password')).toHaveValue(user.password);
     await expect(field(page, 'Re-type password for verification')).toHaveValue('brand-new');

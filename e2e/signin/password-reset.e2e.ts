@@ -1,6 +1,6 @@
-import { expectAlert, presented, pressAlertButton, screen } from '../support/ionic';
+import { expectAlert, keepScreenshot, presented, pressAlertButton, screen, typeInto } from '../support/ionic';
 import { expect, test } from '../support/test';
-import { OwnSandbox, alertAfter, field, registerFreshUser, signInAt, snap, typeIn } from './signin-steps';
+import { OwnSandbox, alertAfter, field, registerFreshUser, signInAt } from './signin-steps';
 
 // The temporary password reaches the user only through the sandbox's console, so these
 // journeys run against a sandbox of their own whose console they read.
@@ -23,9 +23,9 @@ test.describe('password reset', () => {
   }, testInfo) => {
     const user = await registerFreshUser(request, { base: sandbox.url });
     await openReset(page);
-    await snap(page, testInfo, 'signin-reset-empty');
-    await typeIn(page, 'Mobile Number', user.mobile);
-    await typeIn(page, 'Email', user.email);
+    await keepScreenshot(page, testInfo, 'signin-reset-empty', { pageAtRest: true });
+    await typeInto(page, 'Mobile Number', user.mobile);
+    await typeInto(page, 'Email', user.email);
     const confirm = await alertAfter(page, 'RESET');
     await expectAlert(confirm, 'Confirmation', 'Do you want to reset your password?');
     const issued = await presented(page, 'Alert', () =>
@@ -33,7 +33,7 @@ test.describe('password reset', () => {
     );
     await expect(issued.locator('.alert-title')).toHaveText('Password Reset');
     await expect(issued.locator('.alert-message')).not.toBeEmpty();
-    await snap(page, testInfo, 'signin-reset-issued');
+    await keepScreenshot(page, testInfo, 'signin-reset-issued', { pageAtRest: true });
     await pressAlertButton(issued, 'Continue');
     await expect(page).toHaveURL(/\/login$/);
 
@@ -41,10 +41,10 @@ test.describe('password reset', () => {
     await signInAt(page, sandbox.url, user.mobile, temporary, /\/change-password\?data=/);
     await expect(screen(page).locator('ion-title')).toHaveText('Change Password');
     await expect(field(page, 'Mobile Number')).toHaveValue(user.mobile);
-    await typeIn(page, 'Current Password', temporary);
-    await typeIn(page, 'New Password', 'chosen-again');
-    await typeIn(page, 'Re-type password for verification', 'chosen-again');
-    await snap(page, testInfo, 'signin-reset-change-password');
+    await typeInto(page, 'Current Password', temporary);
+    await typeInto(page, 'New Password', 'chosen-again');
+    await typeInto(page, 'Re-type password for verification', 'chosen-again');
+    await keepScreenshot(page, testInfo, 'signin-reset-change-password', { pageAtRest: true });
     const save = await alertAfter(page, 'SAVE');
     await expectAlert(save, 'Confirmation', 'Do you want to change your password?');
     const toast = await presented(page, 'Toast', () => save.getByRole('button', { name: 'Proceed' }).click());
@@ -69,18 +69,18 @@ test.describe('password reset', () => {
     await expectAlert(alert, 'Password Reset', 'Please enter mobile number.');
     await pressAlertButton(alert, 'Continue');
 
-    await typeIn(page, 'Mobile Number', '0917123456');
-    await typeIn(page, 'Email', 'nobody@example.info');
+    await typeInto(page, 'Mobile Number', '0917123456');
+    await typeInto(page, 'Email', 'nobody@example.info');
     alert = await alertAfter(page, 'RESET');
     await expectAlert(alert, 'Password Reset', 'Invalid email format. Please verify');
-    await snap(page, testInfo, 'signin-reset-check');
+    await keepScreenshot(page, testInfo, 'signin-reset-check', { pageAtRest: true });
     await pressAlertButton(alert, 'Continue');
 
-    await typeIn(page, 'Email', 'nobody@example.ph');
+    await typeInto(page, 'Email', 'nobody@example.ph');
     const confirm = await alertAfter(page, 'RESET');
     alert = await presented(page, 'Alert', () => confirm.getByRole('button', { name: 'Proceed' }).click());
     await expect(alert.locator('.alert-title')).toHaveText('Error');
-    await snap(page, testInfo, 'signin-reset-refused');
+    await keepScreenshot(page, testInfo, 'signin-reset-refused', { pageAtRest: true });
     await pressAlertButton(alert, 'Continue');
     await expect(field(page, 'Mobile Number')).toHaveValue('0917123456');
     await expect(field(page, 'Email')).toHaveValue('nobody@example.ph');

@@ -1,8 +1,17 @@
-import { expectAlert, presented, pressAlertButton, screen } from '../support/ionic';
+import {
+  choose,
+  expectAlert,
+  keepScreenshot,
+  presented,
+  pressAlertButton,
+  screen,
+  selectList,
+  typeInto,
+} from '../support/ionic';
 import { SANDBOX } from '../support/sandbox';
 import { openLogin } from '../support/session';
 import { expect, test } from '../support/test';
-import { alertAfter, choose, field, freshMobile, select, signInAt, snap, typeIn } from './signin-steps';
+import { alertAfter, field, freshMobile, signInAt } from './signin-steps';
 
 async function openRegister(page: Parameters<typeof openLogin>[0]): Promise<void> {
   await openLogin(page);
@@ -16,30 +25,30 @@ async function fillIn(
   mobile: string,
   password: string,
 ): Promise<void> {
-  await typeIn(page, 'Mobile Number', mobile);
-  await typeIn(page, 'Password', password);
-  await typeIn(page, 'Re-type password for verification', password);
-  await typeIn(page, 'First Name', 'Liza');
-  await typeIn(page, 'Middle Name', 'Bautista');
-  await typeIn(page, 'Last Name', 'Aquino');
-  await typeIn(page, 'Address Line 1', '3 Mabini St.');
-  await typeIn(page, 'City', 'Batac');
-  await typeIn(page, 'Postal Code', '29o06');
-  await typeIn(page, 'Email', `liza.${mobile}@example.ph`);
+  await typeInto(page, 'Mobile Number', mobile);
+  await typeInto(page, 'Password', password);
+  await typeInto(page, 'Re-type password for verification', password);
+  await typeInto(page, 'First Name', 'Liza');
+  await typeInto(page, 'Middle Name', 'Bautista');
+  await typeInto(page, 'Last Name', 'Aquino');
+  await typeInto(page, 'Address Line 1', '3 Mabini St.');
+  await typeInto(page, 'City', 'Batac');
+  await typeInto(page, 'Postal Code', '29o06');
+  await typeInto(page, 'Email', `liza.${mobile}@example.ph`);
 }
 
 test.describe('registration', () => {
   test('a new number registers, returns to login and signs in', async ({ page }, testInfo) => {
     await openRegister(page);
-    await expect(select(page, 'State')).toContainText('ILOCOS NORTE');
-    await expect(select(page, 'Country')).toContainText('PHILIPPINES');
-    await snap(page, testInfo, 'signin-register-empty');
+    await expect(selectList(page, 'State')).toContainText('ILOCOS NORTE');
+    await expect(selectList(page, 'Country')).toContainText('PHILIPPINES');
+    await keepScreenshot(page, testInfo, 'signin-register-empty', { pageAtRest: true });
 
     const mobile = freshMobile();
     await fillIn(page, mobile, 'liza-pass');
     await expect(field(page, 'Postal Code')).toHaveValue('2906');
     await choose(page, 'State', 'ABRA');
-    await snap(page, testInfo, 'signin-register-filled');
+    await keepScreenshot(page, testInfo, 'signin-register-filled', { pageAtRest: true });
 
     const confirm = await alertAfter(page, 'Register');
     await expectAlert(confirm, 'Confirmation', 'Do you want to register your mobile number?');
@@ -48,7 +57,7 @@ test.describe('registration', () => {
     );
     await expect(toast).toContainText('Mobile number successfully registered.');
     await expect(page).toHaveURL(/\/login$/);
-    await snap(page, testInfo, 'signin-register-done');
+    await keepScreenshot(page, testInfo, 'signin-register-done', { pageAtRest: true });
 
     await signInAt(page, SANDBOX.url, mobile, 'liza-pass');
     await expect(screen(page).locator('.name')).toHaveText('LIZA B. AQUINO');
@@ -57,18 +66,18 @@ test.describe('registration', () => {
   test('a refused check or a refused number keeps every typed value', async ({ page }, testInfo) => {
     await openRegister(page);
     await fillIn(page, SANDBOX.demoMobile, 'liza-pass');
-    await typeIn(page, 'Re-type password for verification', 'liza-pasS');
+    await typeInto(page, 'Re-type password for verification', 'liza-pasS');
     let alert = await alertAfter(page, 'Register');
     await expectAlert(alert, 'Register', 'Password did not match. Please verify.');
-    await snap(page, testInfo, 'signin-register-check');
+    await keepScreenshot(page, testInfo, 'signin-register-check', { pageAtRest: true });
     await pressAlertButton(alert, 'Continue');
 
-    await typeIn(page, 'Re-type password for verification', 'liza-pass');
+    await typeInto(page, 'Re-type password for verification', 'liza-pass');
     const confirm = await alertAfter(page, 'Register');
     alert = await presented(page, 'Alert', () => confirm.getByRole('button', { name: 'Proceed' }).click());
     await expect(alert.locator('.alert-title')).toHaveText('Error');
     await expect(alert.locator('.alert-message')).toContainText('already registered');
-    await snap(page, testInfo, 'signin-register-refused');
+    await keepScreenshot(page, testInfo, 'signin-register-refused', { pageAtRest: true });
     await pressAlertButton(alert, 'Continue');
 
     await expect(page).toHaveURL(/\/register$/);
@@ -79,7 +88,7 @@ test.describe('registration', () => {
 
   test('the back button returns to login without registering', async ({ page }) => {
     await openRegister(page);
-    await typeIn(page, 'First Name', 'Nobody');
+    await typeInto(page, 'First Name', 'Nobody');
     await screen(page).getByRole('button', { name: 'Back to login' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(screen(page).locator('ion-title')).toHaveText('User Login');
@@ -99,7 +108,7 @@ test.describe('registration', () => {
       screen(page).getByRole('button', { name: 'Register' }).click(),
     );
     await expectAlert(alert, 'Error', 'Country list unavailable');
-    await snap(page, testInfo, 'signin-register-lists-failed');
+    await keepScreenshot(page, testInfo, 'signin-register-lists-failed', { pageAtRest: true });
     await pressAlertButton(alert, 'Continue');
     await fillIn(page, freshMobile(), 'liza-pass');
     const confirm = await alertAfter(page, 'Register');

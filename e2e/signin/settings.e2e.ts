@@ -1,7 +1,7 @@
-import { expectAlert, presented, screen } from '../support/ionic';
+import { expectAlert, keepScreenshot, presented, screen } from '../support/ionic';
 import { SANDBOX } from '../support/sandbox';
 import { expect, test } from '../support/test';
-import { logOut, openFromMenu, signInAt, snap } from './signin-steps';
+import { logOut, openFromMenu, signInAt } from './signin-steps';
 
 test.describe('settings', () => {
   test('fingerprint sign-in switched on and off, as the login screen then shows it', async ({
@@ -13,21 +13,21 @@ test.describe('settings', () => {
     await expect(settings.locator('ion-item ion-label')).toHaveText(['Change Password', 'Update Profile']);
     const toggle = settings.getByRole('switch', { name: 'Fingerprint Login' });
     await expect(toggle).not.toBeChecked();
-    await snap(page, testInfo, 'signin-settings');
+    await keepScreenshot(page, testInfo, 'signin-settings', { pageAtRest: true });
 
     await toggle.click();
     await expect(toggle).toBeChecked();
     await openFromMenu(page, 'Home', 'TERVOSA Mobile');
     await openFromMenu(page, 'Settings');
     await expect(screen(page).getByRole('switch', { name: 'Fingerprint Login' })).toBeChecked();
-    await snap(page, testInfo, 'signin-settings-fingerprint-on');
+    await keepScreenshot(page, testInfo, 'signin-settings-fingerprint-on', { pageAtRest: true });
     // The password kept for fingerprint sign-in lives in secure storage, never as plain text.
     const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
     expect(stored).not.toContain(SANDBOX.demoPassword);
 
     const unsupported = await presented(page, 'Toast', () => logOut(page));
     await expect(unsupported).toContainText('Biometric Authentication not supported by your device.');
-    await snap(page, testInfo, 'signin-settings-login-fingerprint-on');
+    await keepScreenshot(page, testInfo, 'signin-settings-login-fingerprint-on', { pageAtRest: true });
 
     await signInAt(page, SANDBOX.url, SANDBOX.demoMobile, SANDBOX.demoPassword);
     await openFromMenu(page, 'Settings');

@@ -3,14 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { Locator, Page, TestInfo } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
-import { keepScreenshot, presented, screen, typeInto } from '../support/ionic';
+import { presented, screen, typeInto } from '../support/ionic';
 import { SANDBOX } from '../support/sandbox';
 import { expect } from '../support/test';
-
-/** Types into a field as a person would, key by key, skipping the copy Ionic shows while it scrolls. */
-export const typeIn = typeInto;
 
 export { freshMobile, profileOf, registerFreshUser, type FreshUser } from '../support/users';
 export { openFromMenu } from '../support/menu';
@@ -25,8 +22,8 @@ export async function signInAt(
 ): Promise<void> {
   await page.goto(`${base}/`);
   await expect(screen(page).locator('ion-title')).toHaveText('User Login');
-  await typeIn(page, 'Mobile Number', mobile);
-  await typeIn(page, 'Password', password);
+  await typeInto(page, 'Mobile Number', mobile);
+  await typeInto(page, 'Password', password);
   await presented(page, 'Toast', () => screen(page).getByRole('button', { name: 'Login' }).click());
   await expect(page).toHaveURL(lands);
 }
@@ -45,18 +42,6 @@ export function alertAfter(page: Page, button: string): Promise<Locator> {
   return presented(page, 'Alert', () =>
     screen(page).getByRole('button', { name: button, exact: true }).click(),
   );
-}
-
-/** A select list by its label. */
-export function select(page: Page, label: string): Locator {
-  return screen(page).locator(`ion-select[label="${label}"]`);
-}
-
-/** Chooses an option of an action-sheet select list. */
-export async function choose(page: Page, label: string, option: string): Promise<void> {
-  const sheet = await presented(page, 'ActionSheet', () => select(page, label).click());
-  await sheet.getByRole('radio', { name: option, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /**
@@ -145,11 +130,4 @@ export async function logOut(page: Page): Promise<void> {
   );
   await confirm.getByRole('button', { name: 'Proceed' }).click();
   await expect(page).toHaveURL(/\/login$/);
-}
-
-/** Keeps a picture of the screen once the screen change has finished, not halfway through it. */
-export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator('ion-router-outlet > .ion-page.ion-page-invisible')).toHaveCount(0);
-  await keepScreenshot(page, testInfo, name);
 }

@@ -1,17 +1,22 @@
-import { expectAlert, presented, pressAlertButton, screen } from '../support/ionic';
+import {
+  choose,
+  expectAlert,
+  keepScreenshot,
+  presented,
+  pressAlertButton,
+  screen,
+  selectList,
+  typeInto,
+} from '../support/ionic';
 import { SANDBOX } from '../support/sandbox';
 import { expect, test } from '../support/test';
 import {
   alertAfter,
-  choose,
   field,
   openFromMenu,
   openSettingsEntry,
   registerFreshUser,
-  select,
   signInAt,
-  snap,
-  typeIn,
 } from './signin-steps';
 
 test.describe('update profile', () => {
@@ -25,20 +30,20 @@ test.describe('update profile', () => {
     await openSettingsEntry(page, 'Update Profile');
     await expect(field(page, 'First Name')).toHaveValue(user.firstName);
     await expect(field(page, 'Email')).toHaveValue(user.email);
-    await expect(select(page, 'State')).toContainText('ILOCOS NORTE');
-    await expect(select(page, 'Country')).toContainText('PHILIPPINES');
-    await snap(page, testInfo, 'signin-update-profile-loaded');
+    await expect(selectList(page, 'State')).toContainText('ILOCOS NORTE');
+    await expect(selectList(page, 'Country')).toContainText('PHILIPPINES');
+    await keepScreenshot(page, testInfo, 'signin-update-profile-loaded', { pageAtRest: true });
 
-    await typeIn(page, 'City', 'San Nicolas');
+    await typeInto(page, 'City', 'San Nicolas');
     await choose(page, 'State', 'ABRA');
     await field(page, 'Middle Name').fill('');
     const alert = await alertAfter(page, 'SAVE');
     await expectAlert(alert, 'Update Profile', 'Please enter middle name.');
-    await snap(page, testInfo, 'signin-update-profile-check');
+    await keepScreenshot(page, testInfo, 'signin-update-profile-check', { pageAtRest: true });
     await pressAlertButton(alert, 'Continue');
     await expect(field(page, 'City')).toHaveValue('San Nicolas');
 
-    await typeIn(page, 'Middle Name', 'Galang');
+    await typeInto(page, 'Middle Name', 'Galang');
     const confirm = await alertAfter(page, 'SAVE');
     await expectAlert(confirm, 'Confirmation', 'Do you want to update your profile?');
     const toast = await presented(page, 'Toast', () =>
@@ -51,8 +56,8 @@ test.describe('update profile', () => {
     await openSettingsEntry(page, 'Update Profile');
     await expect(field(page, 'Middle Name')).toHaveValue('Galang');
     await expect(field(page, 'City')).toHaveValue('San Nicolas');
-    await expect(select(page, 'State')).toContainText('ABRA');
-    await snap(page, testInfo, 'signin-update-profile-again');
+    await expect(selectList(page, 'State')).toContainText('ABRA');
+    await keepScreenshot(page, testInfo, 'signin-update-profile-again', { pageAtRest: true });
   });
 
   test('a refused update keeps the typed values; CANCEL returns to Settings', async ({
@@ -67,13 +72,13 @@ test.describe('update profile', () => {
     await openFromMenu(page, 'Settings');
     await openSettingsEntry(page, 'Update Profile');
     await expect(field(page, 'First Name')).toHaveValue(user.firstName);
-    await typeIn(page, 'Address Line 2', 'Purok 3');
+    await typeInto(page, 'Address Line 2', 'Purok 3');
     const confirm = await alertAfter(page, 'SAVE');
     const alert = await presented(page, 'Alert', () =>
       confirm.getByRole('button', { name: 'Proceed' }).click(),
     );
     await expectAlert(alert, 'Error', 'Profile is locked');
-    await snap(page, testInfo, 'signin-update-profile-refused');
+    await keepScreenshot(page, testInfo, 'signin-update-profile-refused', { pageAtRest: true });
     await pressAlertButton(alert, 'Continue');
     await expect(field(page, 'Address Line 2')).toHaveValue('Purok 3');
 

@@ -1,6 +1,6 @@
 // Stand-ins for the services the screens are built with. Every fake writes into one shared
 // journal, so a test can read the order in which the user would have seen things happen.
-import type { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ClientError } from '../core/billing/billing-response';
 import { TokenManagementService } from '../core/billing/token-management.service';
@@ -8,7 +8,9 @@ import { AlertService } from '../core/dialogs/alert.service';
 import { LoadingService } from '../core/dialogs/loading.service';
 import { ToastService } from '../core/dialogs/toast.service';
 import { SessionStore } from '../core/session/session-store';
-import { SLOT } from './fakes';
+import { ConstantService } from '../core/settings/constant.service';
+import { Fake } from './build-page';
+import { SLOT, TEST_DEPLOYMENT } from './fakes';
 
 export { SLOT };
 
@@ -70,6 +72,19 @@ export class ScreenFakes {
       }
     },
   } as unknown as TokenManagementService;
+
+  /** These fakes for `buildPage`, with the settings of the test deployment. */
+  get standIns(): Fake[] {
+    return [
+      [ConstantService, new ConstantService(TEST_DEPLOYMENT)],
+      [AlertService, this.alert],
+      [ToastService, this.toast],
+      [LoadingService, this.loading],
+      [NavController, this.nav],
+      [SessionStore, this.session],
+      [TokenManagementService, this.tokenmanagement],
+    ];
+  }
 
   /** The journal's lines that start with one of these words. */
   only(...kinds: string[]): string[] {

@@ -2,3 +2,4 @@
 export * from './billing-calls';
 export * from './dialog-fakes';
 export * from './journal-fakes';
+export * from './build-page';

@@ -7,6 +7,7 @@ import { Consumption, PostedBill } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { monthAndYear } from '../../core/format/dates';
+import { buildPage } from '../../testing/build-page';
 import { Calls, expiredSession, FakeAlert, FakeNav, FakeRenewal, settle } from '../../testing/screen-fakes';
 import { AccountDetailsPage } from './account-details.page';
 import { BarChartDrawer } from './bar-chart-drawer';
@@ -66,14 +67,14 @@ describe('AccountDetailsPage', () => {
     drawer = new FakeDrawer();
     route = { snapshot: { queryParamMap: convertToParamMap({}) } };
     const api = { getConsumptions: consumptions.call, getPostedBills: postedbills.call };
-    page = new AccountDetailsPage(
-      api as unknown as ApiService,
-      renewal as unknown as TokenManagementService,
-      alert as unknown as AlertService,
-      route as unknown as ActivatedRoute,
-      nav as unknown as NavController,
-      drawer as unknown as BarChartDrawer,
-    );
+    page = buildPage(AccountDetailsPage, [
+      [ApiService, api],
+      [TokenManagementService, renewal],
+      [AlertService, alert],
+      [ActivatedRoute, route],
+      [NavController, nav],
+      [BarChartDrawer, drawer],
+    ]);
     page.barCanvas = { nativeElement: document.createElement('canvas') };
     enter();
   });

@@ -1,4 +1,4 @@
-import { convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of } from 'rxjs';
 
 import { ApiService } from '../../core/billing/api.service';
@@ -8,6 +8,8 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { BillDetailsPage, paymentAllowed } from './bill-details.page';
 import { bill } from '../../testing/bills';
+import { buildPage } from '../../testing/build-page';
+import { NavController } from '@ionic/angular/nav-controller';
 
 describe('the pay button', () => {
   it.each([
@@ -34,13 +36,13 @@ describe('BillDetailsPage', () => {
     const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
     const special = JSON.stringify({ value: '0102345678', name: 'MARIA', status });
     const route = { snapshot: { queryParamMap: convertToParamMap({ special }) } };
-    const page = new BillDetailsPage(
-      api as unknown as ApiService,
-      {} as TokenManagementService,
-      alert as unknown as AlertService,
-      route as never,
-      nav as never,
-    );
+    const page = buildPage(BillDetailsPage, [
+      [ApiService, api],
+      [TokenManagementService, {}],
+      [AlertService, alert],
+      [ActivatedRoute, route],
+      [NavController, nav],
+    ]);
     page.ionViewWillEnter();
     return { page, api, alert, nav };
   }

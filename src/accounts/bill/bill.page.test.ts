@@ -21,6 +21,7 @@ import {
 } from '../../testing/screen-fakes';
 import { toAccountRow } from './account-row';
 import { BillPage } from './bill.page';
+import { buildPage } from '../../testing/build-page';
 
 const mapping = (account: string, status?: string): UserMapping => ({
   account,
@@ -67,15 +68,15 @@ describe('BillPage', () => {
     const session = new FakeSessionStore();
     session.slots.set(MOBILE_SLOT, DEMO_MOBILE);
     const api = { getUserMapping: usermapping.call, deleteAccountMapping: deletemapping.call };
-    page = new BillPage(
-      new ConstantService(TEST_DEPLOYMENT),
-      api as unknown as ApiService,
-      renewal as unknown as TokenManagementService,
-      alert as unknown as AlertService,
-      loading as unknown as LoadingService,
-      session as unknown as SessionStore,
-      nav as unknown as NavController,
-    );
+    page = buildPage(BillPage, [
+      [ConstantService, new ConstantService(TEST_DEPLOYMENT)],
+      [ApiService, api],
+      [TokenManagementService, renewal],
+      [AlertService, alert],
+      [LoadingService, loading],
+      [SessionStore, session],
+      [NavController, nav],
+    ]);
     page.ionViewWillEnter();
     await settle();
   });

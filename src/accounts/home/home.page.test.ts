@@ -8,9 +8,11 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
-import type { NavController, RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import './home.module';
 import { HomePage, toAccountEntry } from './home.page';
+import { buildPage } from '../../testing/build-page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -61,16 +63,19 @@ describe('HomePage', () => {
     const nav = {
       navigateForward: async (route: string, extras: unknown) => void navigations.push([route, extras]),
     };
-    return new HomePage(
-      new ConstantService(TEST_DEPLOYMENT),
-      api as unknown as ApiService,
-      tokenmanagement as unknown as TokenManagementService,
-      {
-        present: async (_h: string, _s: string, m: string) => (alerts.push(m), true),
-      } as unknown as AlertService,
-      session as unknown as SessionStore,
-      nav as unknown as NavController,
-    );
+    return buildPage(HomePage, [
+      [ConstantService, new ConstantService(TEST_DEPLOYMENT)],
+      [ApiService, api],
+      [TokenManagementService, tokenmanagement],
+      [
+        AlertService,
+        {
+          present: async (_h: string, _s: string, m: string) => (alerts.push(m), true),
+        },
+      ],
+      [SessionStore, session],
+      [NavController, nav],
+    ]);
   }
 
   beforeEach(() => {

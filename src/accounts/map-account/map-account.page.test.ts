@@ -22,6 +22,7 @@ import {
   settle,
 } from '../../testing/screen-fakes';
 import { MapAccountPage } from './map-account.page';
+import { buildPage } from '../../testing/build-page';
 
 const PEDRO: Consumer = {
   consumer: 'PEDRO S. SANTOS',
@@ -52,16 +53,16 @@ describe('MapAccountPage', () => {
     const session = new FakeSessionStore();
     session.slots.set(MOBILE_SLOT, DEMO_MOBILE);
     const api = { getConsumer: consumer.call, postUserMapping: addmapping.call };
-    page = new MapAccountPage(
-      new ConstantService(TEST_DEPLOYMENT),
-      api as unknown as ApiService,
-      renewal as unknown as TokenManagementService,
-      alert as unknown as AlertService,
-      toast as unknown as ToastService,
-      loading as unknown as LoadingService,
-      session as unknown as SessionStore,
-      nav as unknown as NavController,
-    );
+    page = buildPage(MapAccountPage, [
+      [ConstantService, new ConstantService(TEST_DEPLOYMENT)],
+      [ApiService, api],
+      [TokenManagementService, renewal],
+      [AlertService, alert],
+      [ToastService, toast],
+      [LoadingService, loading],
+      [SessionStore, session],
+      [NavController, nav],
+    ]);
   });
 
   describe('looking an account up', () => {

@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { FakeNav, settle } from '../../testing/screen-fakes';
 import { QrcodePage } from './qrcode.page';
+import { buildPage } from '../../testing/build-page';
 
 const FROM_HOME = '{"value":"0101234567","name":"JUAN D. DELA CRUZ","address":"Laoag City","source":"home"}';
 const FROM_DETAILS = FROM_HOME.replace('"home"', '"account-details"');
@@ -16,10 +17,10 @@ describe('QrcodePage', () => {
   function open(special: string): void {
     params = new BehaviorSubject(convertToParamMap({ special }));
     nav = new FakeNav();
-    page = new QrcodePage(
-      { queryParamMap: params } as unknown as ActivatedRoute,
-      nav as unknown as NavController,
-    );
+    page = buildPage(QrcodePage, [
+      [ActivatedRoute, { queryParamMap: params }],
+      [NavController, nav],
+    ]);
     page.ngOnInit();
   }
 

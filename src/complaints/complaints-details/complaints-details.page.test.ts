@@ -1,7 +1,8 @@
-import { convertToParamMap, type ActivatedRoute } from '@angular/router';
-import type { NavController } from '@ionic/angular/nav-controller';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ComplaintsDetailsPage } from './complaints-details.page';
+import { buildPage } from '../../testing/build-page';
 
 const filed = {
   id: 31,
@@ -22,7 +23,10 @@ const filed = {
 
 function open(special: string | undefined): ComplaintsDetailsPage {
   const route = { snapshot: { queryParamMap: convertToParamMap(special === undefined ? {} : { special }) } };
-  return new ComplaintsDetailsPage(route as unknown as ActivatedRoute, {} as NavController);
+  return buildPage(ComplaintsDetailsPage, [
+    [ActivatedRoute, route],
+    [NavController, {}],
+  ]);
 }
 
 describe('ComplaintsDetailsPage', () => {

@@ -1,5 +1,5 @@
 import { Subject, of, throwError } from 'rxjs';
-import type { NavController } from '@ionic/angular/nav-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse, ClientError } from '../../core/billing/billing-response';
@@ -11,6 +11,7 @@ import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { FakeSessionStore } from '../../testing/fakes';
 import { ComplaintsEntryPage } from './complaints-entry.page';
+import { buildPage } from '../../testing/build-page';
 
 const USER_SLOT = 'user-slot';
 const expired: ClientError = { message: 'expired', status: 401, statusText: 'Unauthorized' };
@@ -33,16 +34,16 @@ function setUp() {
   const toast = { present: vi.fn().mockResolvedValue(true) };
   const loading = { present: vi.fn(), dismiss: vi.fn() };
   const nav = { navigateBack: vi.fn().mockResolvedValue(true) };
-  const page = new ComplaintsEntryPage(
-    { userLocalStorageKey: USER_SLOT } as unknown as ConstantService,
-    api as unknown as ApiService,
-    renewals as unknown as TokenManagementService,
-    alert as unknown as AlertService,
-    toast as unknown as ToastService,
-    loading as unknown as LoadingService,
-    session as unknown as SessionStore,
-    nav as unknown as NavController,
-  );
+  const page = buildPage(ComplaintsEntryPage, [
+    [ConstantService, { userLocalStorageKey: USER_SLOT }],
+    [ApiService, api],
+    [TokenManagementService, renewals],
+    [AlertService, alert],
+    [ToastService, toast],
+    [LoadingService, loading],
+    [SessionStore, session],
+    [NavController, nav],
+  ]);
   return { page, api, renewals, alert, toast, loading, nav };
 }
 

@@ -1,5 +1,5 @@
 import { Subject, of, throwError } from 'rxjs';
-import type { NavController } from '@ionic/angular/nav-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse, ClientError } from '../../core/billing/billing-response';
@@ -10,6 +10,7 @@ import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { FakeSessionStore } from '../../testing/fakes';
 import { ComplaintsPage } from './complaints.page';
+import { buildPage } from '../../testing/build-page';
 
 const USER_SLOT = 'user-slot';
 
@@ -38,14 +39,14 @@ function setUp() {
   const renewals = { renewThen: vi.fn() };
   const alert = { present: vi.fn().mockResolvedValue(true) };
   const nav = { navigateForward: vi.fn().mockResolvedValue(true) };
-  const page = new ComplaintsPage(
-    { userLocalStorageKey: USER_SLOT } as unknown as ConstantService,
-    api as unknown as ApiService,
-    renewals as unknown as TokenManagementService,
-    alert as unknown as AlertService,
-    session as unknown as SessionStore,
-    nav as unknown as NavController,
-  );
+  const page = buildPage(ComplaintsPage, [
+    [ConstantService, { userLocalStorageKey: USER_SLOT }],
+    [ApiService, api],
+    [TokenManagementService, renewals],
+    [AlertService, alert],
+    [SessionStore, session],
+    [NavController, nav],
+  ]);
   return { page, api, renewals, alert, nav };
 }
 

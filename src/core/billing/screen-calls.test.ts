@@ -106,6 +106,7 @@ describe('ScreenCalls', () => {
         ['alert Error: Down'],
       ],
       ['an answer without code as another code', {}, {}, ['alert Error: ']],
+      ['any code of a stored record to nothing', { code: '500', message: 'Down' }, { style: 'record' }, []],
     ])('%s', (_, answer, options, routed) => {
       calls.run(pending.call, recording(), options);
       pending.answer(0, answer);
@@ -139,6 +140,19 @@ describe('ScreenCalls', () => {
         pending.answer(index, { code: '200', data: `load ${index + 1}` });
       }
       expect(journal).toEqual(['ok load 2', 'answered 200']);
+    });
+
+    it('what the service has taken in counts, whichever load it answers', () => {
+      const answers = {
+        ...recording(),
+        taken: (a: BillingResponse<string>) => journal.push(`taken ${a.data}`),
+      };
+      calls.begin();
+      calls.run(pending.call, answers);
+      calls.begin();
+      journal = [];
+      pending.answer(0, { code: '200', data: 'old' });
+      expect(journal).toEqual(['taken old']);
     });
 
     it('a failure of a replaced load is neither renewed nor shown', async () => {
@@ -201,12 +215,20 @@ describe('ScreenCalls', () => {
       );
     });
 
-    it('repeats nothing when renewal gives up', async () => {
+    it('repeats nothing when renewal gives up, and tells the step it ended there', async () => {
       renewalSays = false;
-      calls.run(pending.call, recording());
+      calls.run(pending.call, { ...recording(), gaveUp: (f) => journal.push(`gave up ${f.status}`) });
       pending.fail(0, offline);
       await settle();
       expect(pending.calls).toHaveLength(1);
+      expect(journal.slice(-2)).toEqual(['renew 0 after 0', 'gave up 0']);
+    });
+
+    it('a renewed step is not told it gave up', async () => {
+      calls.run(pending.call, { ...recording(), gaveUp: () => journal.push('gave up') });
+      pending.fail(0, expired);
+      await settle();
+      expect(journal).not.toContain('gave up');
     });
 
     it.each<[string, CallOptions | undefined, ScreenCalls | undefined]>([

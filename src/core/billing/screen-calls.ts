@@ -9,6 +9,11 @@ import { TokenManagementService } from './token-management.service';
 export interface CallAnswers<T> {
   /** Runs before every attempt: the first and each one after a renewal. */
   start?: () => void;
+  /**
+   * Runs on every answer, one of a replaced load too: what the billing service has taken in
+   * stays taken whether or not the screen still waits for it.
+   */
+  taken?: (answer: BillingResponse<T>) => void;
   /** Runs first on every answer of the current load, before the code's handler. */
   received?: () => void;
   /** The operation's success code (`success`, "200" unless told). */
@@ -21,6 +26,8 @@ export interface CallAnswers<T> {
   answered?: (answer: BillingResponse<T>) => void;
   /** Runs when the call fails, before the failure is renewed or shown. */
   failed?: (failure: ClientError) => void;
+  /** Runs when the step ends in its failure, neither renewed nor repeated (an alert has said why). */
+  gaveUp?: (failure: ClientError) => void;
 }
 
 export interface CallOptions {
@@ -37,8 +44,9 @@ export interface CallOptions {
    * How codes other than success read. "list" (unless told): "404" is the empty state and
    * another code shows the alert "Error" with the message and the status in parentheses.
    * "form": every other code, "404" too, shows the alert "Error" with the message alone.
+   * "record": the call stores a record, and any answer says it is stored: no code is shown.
    */
-  style?: 'list' | 'form';
+  style?: 'list' | 'form' | 'record';
   /** How often this step has been renewed already. */
   renewals?: number;
   /**
@@ -87,6 +95,7 @@ export class ScreenCalls {
     answers.start?.();
     call().subscribe({
       next: (answer) => {
+        answers.taken?.(answer);
         if (this.isCurrent(load)) {
           answers.received?.();
           this.route(answer, answers, options);
@@ -99,17 +108,34 @@ export class ScreenCalls {
         answers.failed?.(failure);
         if (options.renew === false || !this.tokenmanagement) {
           this.showError(failure.message);
+          answers.gaveUp?.(failure);
           return;
         }
         const again =
           options.again ?? ((next: number) => this.run(call, answers, { ...options, renewals: next }));
-        void this.tokenmanagement.renewThen(failure, renewals, () => {
-          if (this.isCurrent(load)) {
-            again(renewals + 1);
-          }
-        });
+        void this.renew(this.tokenmanagement, failure, load, renewals, again, answers);
       },
     });
+  }
+
+  private async renew<T>(
+    tokenmanagement: TokenManagementService,
+    failure: ClientError,
+    load: number,
+    renewals: number,
+    again: (renewals: number) => void,
+    answers: CallAnswers<T>,
+  ): Promise<void> {
+    let renewed = false;
+    await tokenmanagement.renewThen(failure, renewals, () => {
+      renewed = true;
+      if (this.isCurrent(load)) {
+        again(renewals + 1);
+      }
+    });
+    if (!renewed && this.isCurrent(load)) {
+      answers.gaveUp?.(failure);
+    }
   }
 
   /** The alert "Error" of a screen. */
@@ -119,7 +145,9 @@ export class ScreenCalls {
 
   private route<T>(answer: BillingResponse<T>, answers: CallAnswers<T>, options: CallOptions): void {
     const form = options.style === 'form';
-    if (answer.code === (options.success ?? '200')) {
+    if (options.style === 'record') {
+      // Stored is stored: the screen goes on whatever the code says.
+    } else if (answer.code === (options.success ?? '200')) {
       answers.ok?.(answer.data, answer);
     } else if (answer.code === '404' && answers.notFound) {
       answers.notFound(answer);

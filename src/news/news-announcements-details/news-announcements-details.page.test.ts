@@ -1,15 +1,16 @@
-import { convertToParamMap, type ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { of, throwError } from 'rxjs';
-import type { NavController } from '@ionic/angular/nav-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse, ClientError } from '../../core/billing/billing-response';
 import { NewsItem } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { OutsideOpener } from '../../core/platform/outside-opener';
+import { OUTSIDE_OPENER, OutsideOpener } from '../../core/platform/outside-opener';
 import { ConstantService } from '../../core/settings/constant.service';
 import { NewsAnnouncementsDetailsPage } from './news-announcements-details.page';
+import { buildPage } from '../../testing/build-page';
 
 const record: NewsItem = {
   id: 3,
@@ -25,15 +26,15 @@ function setUp(special: string | null = '{"id":3}') {
   const alert = { present: vi.fn().mockResolvedValue(true) };
   const outside: OutsideOpener = { open: vi.fn().mockResolvedValue(undefined) };
   const route = { snapshot: { queryParamMap: convertToParamMap(special === null ? {} : { special }) } };
-  const page = new NewsAnnouncementsDetailsPage(
-    { facebookUrl: 'https://www.facebook.com/tervosa/' } as unknown as ConstantService,
-    route as unknown as ActivatedRoute,
-    api as unknown as ApiService,
-    renewals as unknown as TokenManagementService,
-    alert as unknown as AlertService,
-    {} as NavController,
-    outside,
-  );
+  const page = buildPage(NewsAnnouncementsDetailsPage, [
+    [ConstantService, { facebookUrl: 'https://www.facebook.com/tervosa/' }],
+    [ActivatedRoute, route],
+    [ApiService, api],
+    [TokenManagementService, renewals],
+    [AlertService, alert],
+    [NavController, {}],
+    [OUTSIDE_OPENER, outside],
+  ]);
   return { page, api, renewals, alert, outside };
 }
 

@@ -1,5 +1,5 @@
 import { Subject, of, throwError } from 'rxjs';
-import type { NavController } from '@ionic/angular/nav-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse, ClientError } from '../../core/billing/billing-response';
@@ -7,6 +7,7 @@ import { NewsItem } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { NewsAnnouncementsPage } from './news-announcements.page';
+import { buildPage } from '../../testing/build-page';
 
 const item = (id: number): NewsItem => ({
   id,
@@ -21,12 +22,12 @@ function setUp() {
   const renewals = { renewThen: vi.fn() };
   const alert = { present: vi.fn().mockResolvedValue(true) };
   const nav = { navigateForward: vi.fn().mockResolvedValue(true) };
-  const page = new NewsAnnouncementsPage(
-    api as unknown as ApiService,
-    renewals as unknown as TokenManagementService,
-    alert as unknown as AlertService,
-    nav as unknown as NavController,
-  );
+  const page = buildPage(NewsAnnouncementsPage, [
+    [ApiService, api],
+    [TokenManagementService, renewals],
+    [AlertService, alert],
+    [NavController, nav],
+  ]);
   return { page, api, renewals, alert, nav };
 }
 

@@ -1,9 +1,13 @@
 import { NgZone } from '@angular/core';
-import { convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
 
 import { ApiService } from '../../core/billing/api.service';
-import { InAppBrowser, InAppBrowserEvents } from '../../core/platform/in-app-browser';
+import { TokenManagementService } from '../../core/billing/token-management.service';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { IN_APP_BROWSER, InAppBrowserEvents } from '../../core/platform/in-app-browser';
+import { buildPage } from '../../testing/build-page';
 import { RecordedPayments } from '../shared/recorded-payments';
 import { DragonpayProcessPage, GATEWAY_WINDOW } from './dragonpay-process.page';
 
@@ -20,7 +24,13 @@ function makePage(postPayment = vi.fn(() => of({})), recorded = new RecordedPaym
     close: vi.fn(async () => events?.closed()),
   };
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
-  const renew = { checkExpiredToken: vi.fn(async (failure: { status: number }) => failure.status === 401) };
+  const renew = {
+    renewThen: vi.fn(async (failure: { status: number }, _renewals: number, again: () => void) => {
+      if (failure.status === 401) {
+        again();
+      }
+    }),
+  };
   const params = {
     resultData: JSON.stringify({
       showSuccess: true,
@@ -30,15 +40,16 @@ function makePage(postPayment = vi.fn(() => of({})), recorded = new RecordedPaym
     paymentData: JSON.stringify({ PaymentId: 'tvpay_1' }),
   };
   const route = { snapshot: { queryParamMap: convertToParamMap(params) } };
-  const page = new DragonpayProcessPage(
-    { postPayment } as unknown as ApiService,
-    renew as never,
-    browser as unknown as InAppBrowser,
-    route as never,
-    nav as never,
-    zone,
-    recorded,
-  );
+  const page = buildPage(DragonpayProcessPage, [
+    [ApiService, { postPayment }],
+    [TokenManagementService, renew],
+    [IN_APP_BROWSER, browser],
+    [ActivatedRoute, route],
+    [NavController, nav],
+    [NgZone, zone],
+    [RecordedPayments, recorded],
+    [AlertService, {}],
+  ]);
   return { page, browser, nav, postPayment, renew, events: () => events as InAppBrowserEvents };
 }
 

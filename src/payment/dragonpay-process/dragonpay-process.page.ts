@@ -3,9 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { ClientError } from '../../core/billing/billing-response';
 import { PaymentRecord } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
+import { AlertService } from '../../core/dialogs/alert.service';
 import { IN_APP_BROWSER, InAppBrowser, InAppBrowserSettings } from '../../core/platform/in-app-browser';
 import { DragonpayResultData } from '../shared/dragonpay-records';
 import { readJsonObject } from '../../core/format/json-text';
@@ -40,26 +41,29 @@ export class DragonpayProcessPage {
 
   private resultData?: DragonpayResultData;
   private paymentData?: PaymentRecord;
-  private appearance = 0;
+  private readonly calls: ScreenCalls;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private returned = false;
 
   constructor(
     private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
+    tokenmanagement: TokenManagementService,
     @Inject(IN_APP_BROWSER) private readonly browser: InAppBrowser,
     private readonly route: ActivatedRoute,
     private readonly navController: NavController,
     private readonly zone: NgZone,
     private readonly recorded: RecordedPayments,
-  ) {}
+    alert: AlertService,
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+  }
 
   ionViewWillEnter(): void {
     const params = this.route.snapshot.queryParamMap;
     this.resultData = readJsonObject<DragonpayResultData>(params.get('resultData'));
     this.paymentData = readJsonObject<PaymentRecord>(params.get('paymentData'));
     this.stopTimers();
-    const appearance = ++this.appearance;
+    this.calls.begin();
     if (this.paymentData && this.recorded.has(this.paymentData)) {
       // Back here by history: a second record would undo what the gateway has reported since.
       void this.navController.navigateRoot('/home');
@@ -72,7 +76,7 @@ export class DragonpayProcessPage {
     this.messageText = this.resultData?.messageText ?? '';
     this.noteText = REDIRECT_NOTE;
     if (this.paymentData) {
-      this.savePayment(this.paymentData, appearance);
+      this.savePayment(this.paymentData);
     }
   }
 
@@ -80,28 +84,21 @@ export class DragonpayProcessPage {
     this.stopTimers();
   }
 
-  savePayment(record: PaymentRecord, appearance = this.appearance, renewals = 0): void {
-    this.api.postPayment(record).subscribe({
-      next: () => {
-        this.recorded.add(record);
-        if (appearance === this.appearance) {
-          this.startTimer(appearance);
-        }
-      },
-      error: async (failure: ClientError) => {
-        if (appearance !== this.appearance) {
-          return;
-        }
-        if (await this.tokenmanagement.checkExpiredToken(failure, renewals)) {
-          this.savePayment(record, appearance, renewals + 1);
-        } else if (appearance === this.appearance) {
+  savePayment(record: PaymentRecord): void {
+    this.calls.run(
+      () => this.api.postPayment(record),
+      {
+        taken: () => this.recorded.add(record),
+        received: () => this.startTimer(this.calls.load),
+        gaveUp: () => {
           // Without a record the gateway page is not opened; the alert has said why.
           this.messageText = NOT_STARTED;
           this.noteText = NOT_STARTED_NOTE;
           this.showHomeButton = true;
-        }
+        },
       },
-    });
+      { style: 'record' },
+    );
   }
 
   startTimer(appearance: number): void {
@@ -109,7 +106,7 @@ export class DragonpayProcessPage {
       this.countdown--;
       if (this.countdown <= 0) {
         clearInterval(tick);
-        if (appearance === this.appearance) {
+        if (this.calls.isCurrent(appearance)) {
           void this.showInAppBrowser(appearance);
         }
       }
@@ -129,8 +126,8 @@ export class DragonpayProcessPage {
     });
   }
 
-  pageLoaded(address: string, appearance = this.appearance): void {
-    if (appearance !== this.appearance) {
+  pageLoaded(address: string, appearance = this.calls.load): void {
+    if (!this.calls.isCurrent(appearance)) {
       return;
     }
     this.lastLoadedUrl = address;
@@ -149,8 +146,8 @@ export class DragonpayProcessPage {
     );
   }
 
-  windowClosed(appearance = this.appearance): void {
-    if (appearance !== this.appearance) {
+  windowClosed(appearance = this.calls.load): void {
+    if (!this.calls.isCurrent(appearance)) {
       return;
     }
     if (!isPostbackAddress(this.lastLoadedUrl) && !isReturnAddress(this.lastLoadedUrl)) {

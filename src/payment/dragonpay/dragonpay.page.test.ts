@@ -1,4 +1,4 @@
-import { convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NEVER, Observable, Subject, of } from 'rxjs';
 
 import { buildPaymentSelection } from '../shared/payment-selection';
@@ -10,6 +10,12 @@ import { ConstantService } from '../../core/settings/constant.service';
 import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
 import { DragonpayService } from '../dragonpay.service';
 import { DragonpayPage } from './dragonpay.page';
+import { buildPage } from '../../testing/build-page';
+import { TokenManagementService } from '../../core/billing/token-management.service';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { LoadingService } from '../../core/dialogs/loading.service';
+import { SessionStore } from '../../core/session/session-store';
+import { NavController } from '@ionic/angular/nav-controller';
 
 const constant = new ConstantService(TEST_DEPLOYMENT);
 const CHANNELS = JSON.stringify([
@@ -51,17 +57,17 @@ function makePage(
     { amount: 1234.01, convenienceFee: 0, penalty: 0, totalAmount: 1234.01 },
   );
   const route = { snapshot: { queryParamMap: convertToParamMap({ special: JSON.stringify(selection) }) } };
-  const page = new DragonpayPage(
-    constant,
-    api as unknown as ApiService,
-    new DragonpayService(constant, http),
-    {} as never,
-    alert as never,
-    loading as never,
-    session as never,
-    route as never,
-    nav as never,
-  );
+  const page = buildPage(DragonpayPage, [
+    [ConstantService, constant],
+    [ApiService, api],
+    [DragonpayService, new DragonpayService(constant, http)],
+    [TokenManagementService, {}],
+    [AlertService, alert],
+    [LoadingService, loading],
+    [SessionStore, session],
+    [ActivatedRoute, route],
+    [NavController, nav],
+  ]);
   return { page, requests, alert, nav, loading };
 }
 

@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { PaymentSelection, readPaymentSelection, summaryLine } from '../shared/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
+import { PlaceLookups, PlaceScreen } from '../../core/billing/place-lookups';
 import { UserDetails } from '../../core/billing/records';
 import { ScreenCalls } from '../../core/billing/screen-calls';
-import { PayerLookups, PayerScreen } from '../shared/payer-lookups';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
@@ -33,7 +33,7 @@ import { parseJsonText } from '../../core/format/json-text';
   styleUrls: ['dragonpay.page.scss'],
   standalone: false,
 })
-export class DragonpayPage implements PayerScreen {
+export class DragonpayPage implements PlaceScreen {
   billsData: PaymentSelection = [];
   accountNumber = '';
   amountToPay = 0;
@@ -51,7 +51,7 @@ export class DragonpayPage implements PayerScreen {
   readonly formatAmount = formatAmount;
 
   private readonly calls: ScreenCalls;
-  private readonly lookups: PayerLookups;
+  private readonly lookups: PlaceLookups;
   private posting = false;
 
   constructor(
@@ -66,12 +66,10 @@ export class DragonpayPage implements PayerScreen {
     private readonly navController: NavController,
   ) {
     this.calls = new ScreenCalls(alert, tokenmanagement);
-    this.lookups = new PayerLookups(
-      this.calls,
-      api,
-      async () => (await session.read(constant.userLocalStorageKey)) ?? '',
-      this,
-    );
+    this.lookups = new PlaceLookups(this.calls, api, this, {
+      progressUntil: 'profile',
+      storedNumber: async () => (await session.read(constant.userLocalStorageKey)) ?? '',
+    });
   }
 
   ionViewWillEnter(): void {
@@ -190,8 +188,20 @@ export class DragonpayPage implements PayerScreen {
     void this.navController.navigateRoot('/home');
   }
 
+  progress(shown: boolean): void {
+    this.showProgress = shown;
+  }
+
+  provincesFound(provinces: PlaceOption[]): void {
+    this.provinces = provinces;
+  }
+
+  countriesFound(countries: PlaceOption[]): void {
+    this.countries = countries;
+  }
+
   /** A "200" of the payer's profile. */
-  payerFound(details: UserDetails | undefined): void {
+  profileFound(details: UserDetails | undefined): void {
     this.userDetails = details;
   }
 }

@@ -1,7 +1,11 @@
-import { convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { NEVER, of } from 'rxjs';
 
 import { ApiService } from '../../core/billing/api.service';
+import { TokenManagementService } from '../../core/billing/token-management.service';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { buildPage } from '../../testing/build-page';
 import { RecordedPayments } from '../shared/recorded-payments';
 import { PaymentLandingPage } from './payment-landing.page';
 
@@ -9,13 +13,14 @@ function makePage(params: Record<string, string>, recorded = new RecordedPayment
   const api = { postPayment: vi.fn(() => of({})), postFailedPayment: vi.fn(() => of({})) };
   const nav = { navigateRoot: vi.fn() };
   const route = { snapshot: { queryParamMap: convertToParamMap(params) } };
-  const page = new PaymentLandingPage(
-    api as unknown as ApiService,
-    {} as never,
-    route as never,
-    nav as never,
-    recorded,
-  );
+  const page = buildPage(PaymentLandingPage, [
+    [ApiService, api],
+    [TokenManagementService, {}],
+    [ActivatedRoute, route],
+    [NavController, nav],
+    [RecordedPayments, recorded],
+    [AlertService, {}],
+  ]);
   return { page, api, nav };
 }
 

@@ -1,11 +1,14 @@
 import { Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Observable } from 'rxjs';
 
 import { ApiService } from '../../core/billing/api.service';
-import { ClientError } from '../../core/billing/billing-response';
+import { BillingResponse } from '../../core/billing/billing-response';
 import { FailedPaymentRecord, PaymentRecord } from '../../core/billing/records';
+import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
+import { AlertService } from '../../core/dialogs/alert.service';
 import { PICTURES } from '../shared/pictures';
 import { RecordedPayments } from '../shared/recorded-payments';
 import { CardResultData } from '../shared/paymongo-records';
@@ -21,15 +24,18 @@ export class PaymentLandingPage {
   showSuccess = false;
   messageText = '';
 
-  private appearance = 0;
+  private readonly calls: ScreenCalls;
 
   constructor(
     private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
+    tokenmanagement: TokenManagementService,
     private readonly route: ActivatedRoute,
     private readonly navController: NavController,
     private readonly recorded: RecordedPayments,
-  ) {}
+    alert: AlertService,
+  ) {
+    this.calls = new ScreenCalls(alert, tokenmanagement);
+  }
 
   get image(): string {
     return this.showSuccess ? PICTURES.success : PICTURES.failed;
@@ -38,45 +44,25 @@ export class PaymentLandingPage {
   ionViewWillEnter(): void {
     const params = this.route.snapshot.queryParamMap;
     const result = readJsonObject<CardResultData>(params.get('resultData'));
-    const appearance = ++this.appearance;
+    this.calls.begin();
     this.showSuccess = result?.showSuccess === true;
     this.messageText = result?.messageText ?? '';
     // Shown again by history, the result is not stored a second time.
     if (this.showSuccess) {
       const record = readJsonObject<PaymentRecord>(params.get('paymentData'));
       if (record && !this.recorded.has(record)) {
-        this.savePayment(record, appearance);
+        this.save(record, () => this.api.postPayment(record));
       }
     } else {
       const record = readJsonObject<FailedPaymentRecord>(params.get('failedData'));
       if (record && !this.recorded.has(record)) {
-        this.saveFailedPayment(record, appearance);
+        this.save(record, () => this.api.postFailedPayment(record));
       }
     }
   }
 
-  savePayment(record: PaymentRecord, appearance = this.appearance, renewals = 0): void {
-    this.api.postPayment(record).subscribe({
-      next: () => this.recorded.add(record),
-      error: (failure: ClientError) =>
-        void this.tokenmanagement.renewThen(failure, renewals, () => {
-          if (appearance === this.appearance) {
-            this.savePayment(record, appearance, renewals + 1);
-          }
-        }),
-    });
-  }
-
-  saveFailedPayment(record: FailedPaymentRecord, appearance = this.appearance, renewals = 0): void {
-    this.api.postFailedPayment(record).subscribe({
-      next: () => this.recorded.add(record),
-      error: (failure: ClientError) =>
-        void this.tokenmanagement.renewThen(failure, renewals, () => {
-          if (appearance === this.appearance) {
-            this.saveFailedPayment(record, appearance, renewals + 1);
-          }
-        }),
-    });
+  private save(record: object, call: () => Observable<BillingResponse>): void {
+    this.calls.run(call, { taken: () => this.recorded.add(record) }, { style: 'record' });
   }
 
   okayButton(): void {

@@ -1,5 +1,5 @@
 import { NgZone } from '@angular/core';
-import { convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, Subject, isObservable, of, throwError } from 'rxjs';
 
 import { buildPaymentSelection } from '../shared/payment-selection';
@@ -10,6 +10,10 @@ import { CardDetails } from '../shared/card-details';
 import { CardHandoff } from '../shared/card-handoff';
 import { PaymongoAnswer } from '../shared/paymongo-records';
 import { PaymentProcessPage } from './payment-process.page';
+import { buildPage } from '../../testing/build-page';
+import { FOREGROUND } from '../../core/platform/foreground';
+import { SessionStore } from '../../core/session/session-store';
+import { NavController } from '@ionic/angular/nav-controller';
 
 const constant = new ConstantService(TEST_DEPLOYMENT);
 const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
@@ -73,16 +77,16 @@ function makePage(
   const handoff = new CardHandoff();
   handoff.put(card as CardDetails);
   const route = { snapshot: { queryParamMap: convertToParamMap(params) } };
-  const page = new PaymentProcessPage(
-    constant,
-    payApi as unknown as PaymongoService,
-    foreground,
-    session as never,
-    route as never,
-    nav as never,
-    zone,
-    handoff,
-  );
+  const page = buildPage(PaymentProcessPage, [
+    [ConstantService, constant],
+    [PaymongoService, payApi],
+    [FOREGROUND, foreground],
+    [SessionStore, session],
+    [ActivatedRoute, route],
+    [NavController, nav],
+    [NgZone, zone],
+    [CardHandoff, handoff],
+  ]);
   const landing = () => {
     const [path, extras] = nav.navigateForward.mock.calls[0] as unknown as [
       string,

@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { PaymentSelection, readPaymentSelection } from '../shared/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
+import { PlaceLookups, PlaceScreen } from '../../core/billing/place-lookups';
 import { UserDetails } from '../../core/billing/records';
 import { ScreenCalls } from '../../core/billing/screen-calls';
-import { PayerLookups, PayerScreen } from '../shared/payer-lookups';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { formatAmount } from '../../core/format/amounts';
@@ -32,7 +32,7 @@ export function amountOf(selection: PaymentSelection): number {
   styleUrls: ['payment.page.scss'],
   standalone: false,
 })
-export class PaymentPage implements PayerScreen {
+export class PaymentPage implements PlaceScreen {
   billsData: PaymentSelection = [];
   cardDetails: CardDetails = emptyCard(0);
   brand: CardBrand = GENERIC_BRAND;
@@ -50,7 +50,7 @@ export class PaymentPage implements PayerScreen {
   readonly compareFn = (a?: PlaceOption | null, b?: PlaceOption | null): boolean => a?.value === b?.value;
 
   private readonly calls: ScreenCalls;
-  private readonly lookups: PayerLookups;
+  private readonly lookups: PlaceLookups;
 
   constructor(
     private readonly constant: ConstantService,
@@ -63,12 +63,10 @@ export class PaymentPage implements PayerScreen {
     private readonly cardHandoff: CardHandoff,
   ) {
     this.calls = new ScreenCalls(alert, tokenmanagement);
-    this.lookups = new PayerLookups(
-      this.calls,
-      api,
-      async () => (await session.read(constant.userLocalStorageKey)) ?? '',
-      this,
-    );
+    this.lookups = new PlaceLookups(this.calls, api, this, {
+      progressUntil: 'profile',
+      storedNumber: async () => (await session.read(constant.userLocalStorageKey)) ?? '',
+    });
   }
 
   ionViewWillEnter(): void {
@@ -144,8 +142,20 @@ export class PaymentPage implements PayerScreen {
     void this.navController.navigateRoot('/home');
   }
 
+  progress(shown: boolean): void {
+    this.showProgress = shown;
+  }
+
+  provincesFound(provinces: PlaceOption[]): void {
+    this.provinces = provinces;
+  }
+
+  countriesFound(countries: PlaceOption[]): void {
+    this.countries = countries;
+  }
+
   /** A "200" of the payer's profile; without one, the alert says what the service said. */
-  payerFound(details: UserDetails | undefined, answer: BillingResponse<UserDetails>): void {
+  profileFound(details: UserDetails | undefined, answer: BillingResponse<UserDetails>): void {
     if (!details) {
       this.calls.showError(answer.message ?? '');
       return;

@@ -1,10 +1,9 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
 import { AuthApiService } from '../../core/billing/auth-api.service';
-import { ConstantService } from '../../core/settings/constant.service';
-import { TEST_DEPLOYMENT } from '../../testing/fakes';
 import { Calls, SLOT, ScreenFakes, expiredSession, offline, settle } from '../../testing/screen-fakes';
 import { ChangePasswordPage } from './change-password.page';
+import { buildPage } from '../../testing/build-page';
 
 describe('ChangePasswordPage', () => {
   let fakes: ScreenFakes;
@@ -12,17 +11,11 @@ describe('ChangePasswordPage', () => {
 
   async function open(data?: string): Promise<ChangePasswordPage> {
     const route = { snapshot: { queryParamMap: convertToParamMap(data === undefined ? {} : { data }) } };
-    const page = new ChangePasswordPage(
-      new ConstantService(TEST_DEPLOYMENT),
-      { updateUser: update.call } as unknown as AuthApiService,
-      fakes.tokenmanagement,
-      fakes.alert,
-      fakes.toast,
-      fakes.loading,
-      fakes.session,
-      fakes.nav,
-      route as unknown as ActivatedRoute,
-    );
+    const page = buildPage(ChangePasswordPage, [
+      ...fakes.standIns,
+      [AuthApiService, { updateUser: update.call }],
+      [ActivatedRoute, route],
+    ]);
     page.ionViewWillEnter();
     await page.ionViewDidEnter();
     return page;

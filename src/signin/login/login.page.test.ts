@@ -8,12 +8,15 @@ import { AuthResult } from '../../core/billing/records';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { ToastService } from '../../core/dialogs/toast.service';
-import { BiometricPrompt } from '../../core/platform/biometric-prompt';
-import { OutsideOpener } from '../../core/platform/outside-opener';
+import { BIOMETRIC_PROMPT, BiometricPrompt } from '../../core/platform/biometric-prompt';
+import { OUTSIDE_OPENER } from '../../core/platform/outside-opener';
 import { FcmService } from '../../core/push/fcm.service';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
-import type { MenuController, NavController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { buildPage } from '../../testing/build-page';
 import './login.module';
 import { LoginPage, readsAsNumber } from './login.page';
 
@@ -26,7 +29,12 @@ describe('LoginPage', () => {
   let signInAnswer: () => Observable<BillingResponse<AuthResult>>;
   let sentBodies: string[];
 
-  function page(biometric: Partial<BiometricPrompt> = {}): LoginPage {
+  function page(
+    biometric: Partial<BiometricPrompt> = {},
+    api: Pick<ApiService, 'getAppSettings'> = {
+      getAppSettings: () => of({ code: '200', data: [] }),
+    } as unknown as ApiService,
+  ): LoginPage {
     const record =
       (name: string) =>
       async (...args: unknown[]) => {
@@ -48,28 +56,21 @@ describe('LoginPage', () => {
       navigateForward: record('forward'),
       navigateRoot: record('root'),
     };
-    return new LoginPage(
-      new ConstantService(TEST_DEPLOYMENT),
-      { getAppSettings: () => of({ code: '200', data: [] }) } as unknown as ApiService,
-      authApi as unknown as AuthApiService,
-      { present: record('alert') } as unknown as AlertService,
-      { present: record('toast') } as unknown as ToastService,
-      {
-        present: () => events.push('loading'),
-        dismiss: () => events.push('dismiss'),
-      } as unknown as LoadingService,
-      { getToken: record('push registration') } as unknown as FcmService,
-      session as unknown as SessionStore,
-      nav as unknown as NavController,
-      {} as MenuController,
-      {} as Platform,
-      {
-        isAvailable: async () => false,
-        verify: async () => false,
-        ...biometric,
-      } as BiometricPrompt,
-      { open: record('open') } as unknown as OutsideOpener,
-    );
+    return buildPage(LoginPage, [
+      [ConstantService, new ConstantService(TEST_DEPLOYMENT)],
+      [ApiService, api],
+      [AuthApiService, authApi],
+      [AlertService, { present: record('alert') }],
+      [ToastService, { present: record('toast') }],
+      [LoadingService, { present: () => events.push('loading'), dismiss: () => events.push('dismiss') }],
+      [FcmService, { getToken: record('push registration') }],
+      [SessionStore, session],
+      [NavController, nav],
+      [MenuController, {}],
+      [Platform, {}],
+      [BIOMETRIC_PROMPT, { isAvailable: async () => false, verify: async () => false, ...biometric }],
+      [OUTSIDE_OPENER, { open: record('open') }],
+    ]);
   }
 
   beforeEach(() => {
@@ -242,11 +243,9 @@ describe('LoginPage', () => {
     function withVersions(
       answer: BillingResponse<{ childConfigDescription: string; configValue: string }[]>,
     ) {
-      const login = page({ isAvailable: async () => true, verify: async () => false });
-      (login as unknown as { api: { getAppSettings: () => Observable<unknown> } }).api = {
+      return page({ isAvailable: async () => true, verify: async () => false }, {
         getAppSettings: () => of(answer),
-      };
-      return login;
+      } as unknown as ApiService);
     }
 
     it('offers the update for another version and opens the store on "Continue"', async () => {
@@ -277,11 +276,10 @@ describe('LoginPage', () => {
     it('starts the fingerprint prompt by itself only with the switch on and the same version', async () => {
       session.slots.set(SLOT.fingerprintSwitch, 'true');
       const verify = vi.fn(async () => false);
-      const login = page({ isAvailable: async () => true, verify });
-      (login as unknown as { api: unknown }).api = {
+      const login = page({ isAvailable: async () => true, verify }, {
         getAppSettings: () =>
           of({ code: '200', data: [{ childConfigDescription: 'V', configValue: '1.6.34' }] }),
-      };
+      } as unknown as ApiService);
       login.getVersionNumber();
       await settle();
       expect(verify).toHaveBeenCalledTimes(1);

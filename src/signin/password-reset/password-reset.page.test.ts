@@ -1,18 +1,17 @@
 import { AuthApiService } from '../../core/billing/auth-api.service';
 import { Calls, ScreenFakes, offline, settle } from '../../testing/screen-fakes';
 import { PasswordResetPage } from './password-reset.page';
+import { buildPage } from '../../testing/build-page';
 
 describe('PasswordResetPage', () => {
   let fakes: ScreenFakes;
   let reset: Calls;
 
   function open(mobileNumber?: string, email?: string): PasswordResetPage {
-    const page = new PasswordResetPage(
-      { getResetPassword: reset.call } as unknown as AuthApiService,
-      fakes.alert,
-      fakes.loading,
-      fakes.nav,
-    );
+    const page = buildPage(PasswordResetPage, [
+      ...fakes.standIns,
+      [AuthApiService, { getResetPassword: reset.call }],
+    ]);
     Object.assign(page, { mobileNumber, email });
     return page;
   }

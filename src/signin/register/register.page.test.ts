@@ -1,10 +1,9 @@
 import { ApiService } from '../../core/billing/api.service';
 import { AuthApiService } from '../../core/billing/auth-api.service';
 import { AppSetting } from '../../core/billing/records';
-import { ConstantService } from '../../core/settings/constant.service';
-import { TEST_DEPLOYMENT } from '../../testing/fakes';
 import { Calls, ScreenFakes, offline, settle } from '../../testing/screen-fakes';
 import { RegisterPage } from './register.page';
+import { buildPage } from '../../testing/build-page';
 
 const PROVINCES: AppSetting[] = [
   { childConfigDescription: 'ABRA', configValue: 'AB' },
@@ -21,15 +20,11 @@ describe('RegisterPage', () => {
   let register: Calls;
 
   function open(): RegisterPage {
-    const page = new RegisterPage(
-      new ConstantService(TEST_DEPLOYMENT),
-      { getAppSettings: settings.call } as unknown as ApiService,
-      { postRegister: register.call } as unknown as AuthApiService,
-      fakes.alert,
-      fakes.toast,
-      fakes.loading,
-      fakes.nav,
-    );
+    const page = buildPage(RegisterPage, [
+      ...fakes.standIns,
+      [ApiService, { getAppSettings: settings.call }],
+      [AuthApiService, { postRegister: register.call }],
+    ]);
     page.ngOnInit();
     return page;
   }

@@ -4,6 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/billing/api.service';
 import { AuthApiService } from '../../core/billing/auth-api.service';
 import { FormSubmit } from '../../core/billing/form-submit';
+import { PlaceLookups, PlaceScreen } from '../../core/billing/place-lookups';
+import { PlaceOption, defaultCountry } from '../../core/billing/place-option';
 import { ScreenCalls } from '../../core/billing/screen-calls';
 import { Registration } from '../../core/billing/records';
 import { AlertService } from '../../core/dialogs/alert.service';
@@ -12,7 +14,6 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { numberOnly } from '../../core/format/number-only';
 import { validateEmail } from '../../core/format/validate-email';
 import { ConstantService } from '../../core/settings/constant.service';
-import { PlaceOption, defaultCountry, toPlaceOptions } from '../../core/billing/place-option';
 import { userDetailsBody } from '../shared/user-details-body';
 import { NewCredentials, registrationProblem } from './registration-checks';
 
@@ -50,7 +51,7 @@ function emptyNewProfile(): NewProfile {
   styleUrls: ['../shared/signin-form.scss'],
   standalone: false,
 })
-export class RegisterPage implements OnInit {
+export class RegisterPage implements OnInit, PlaceScreen {
   userAccess = emptyCredentials();
   userDetails = emptyNewProfile();
   states: PlaceOption[] = [];
@@ -66,6 +67,7 @@ export class RegisterPage implements OnInit {
   // Registration needs no session: its calls show their failures and are never renewed.
   private readonly calls: ScreenCalls;
   private readonly form: FormSubmit;
+  private readonly lookups: PlaceLookups;
 
   constructor(
     private readonly constant: ConstantService,
@@ -78,6 +80,7 @@ export class RegisterPage implements OnInit {
   ) {
     this.calls = new ScreenCalls(alert);
     this.form = new FormSubmit(this.calls, alert, loading);
+    this.lookups = new PlaceLookups(this.calls, api, this, { progressUntil: 'provinces' });
   }
 
   ngOnInit(): void {
@@ -85,36 +88,21 @@ export class RegisterPage implements OnInit {
   }
 
   getStates(): void {
-    this.calls.run(
-      () => this.api.getAppSettings('PP'),
-      {
-        start: () => (this.showProgressBar = true),
-        ok: (settings) => {
-          this.states.push(...toPlaceOptions(settings));
-          this.selectedState = this.constant.homeProvince.toUpperCase();
-          this.getCountries();
-        },
-        answered: () => (this.showProgressBar = false),
-        failed: () => (this.showProgressBar = false),
-      },
-      { style: 'form' },
-    );
+    this.lookups.start();
   }
 
-  getCountries(): void {
-    this.calls.run(
-      () => this.api.getAppSettings('CC'),
-      {
-        start: () => (this.showProgressBar = true),
-        ok: (settings) => {
-          this.countries.push(...toPlaceOptions(settings));
-          this.selectedCountry = { ...this.defaultCountry };
-        },
-        answered: () => (this.showProgressBar = false),
-        failed: () => (this.showProgressBar = false),
-      },
-      { style: 'form' },
-    );
+  progress(shown: boolean): void {
+    this.showProgressBar = shown;
+  }
+
+  provincesFound(provinces: PlaceOption[]): void {
+    this.states = provinces;
+    this.selectedState = this.constant.homeProvince.toUpperCase();
+  }
+
+  countriesFound(countries: PlaceOption[]): void {
+    this.countries = countries;
+    this.selectedCountry = { ...this.defaultCountry };
   }
 
   onChangeStates(name: string): void {

@@ -1,13 +1,12 @@
-import { ConstantService } from '../../core/settings/constant.service';
-import { TEST_DEPLOYMENT } from '../../testing/fakes';
 import { SLOT, ScreenFakes } from '../../testing/screen-fakes';
 import { SettingsPage } from './settings.page';
+import { buildPage } from '../../testing/build-page';
 
 describe('SettingsPage', () => {
   let fakes: ScreenFakes;
 
   function open(): SettingsPage {
-    return new SettingsPage(new ConstantService(TEST_DEPLOYMENT), fakes.session, fakes.nav);
+    return buildPage(SettingsPage, fakes.standIns);
   }
 
   beforeEach(() => {

@@ -1,9 +1,8 @@
 import { ApiService } from '../../core/billing/api.service';
 import { AppSetting, UserDetails } from '../../core/billing/records';
-import { ConstantService } from '../../core/settings/constant.service';
-import { TEST_DEPLOYMENT } from '../../testing/fakes';
 import { Calls, SLOT, ScreenFakes, expiredSession, offline, settle } from '../../testing/screen-fakes';
 import { UpdateProfilePage } from './update-profile.page';
+import { buildPage } from '../../testing/build-page';
 
 const PROVINCES: AppSetting[] = [{ childConfigDescription: 'ILOCOS NORTE', configValue: 'IN' }];
 const COUNTRIES: AppSetting[] = [{ childConfigDescription: 'PHILIPPINES', configValue: 'PH' }];
@@ -29,20 +28,13 @@ describe('UpdateProfilePage', () => {
   let update: Calls;
 
   function open(): UpdateProfilePage {
-    const page = new UpdateProfilePage(
-      new ConstantService(TEST_DEPLOYMENT),
-      {
-        getAppSettings: settings.call,
-        getUserDetails: details.call,
-        updateUserDetails: update.call,
-      } as unknown as ApiService,
-      fakes.tokenmanagement,
-      fakes.alert,
-      fakes.toast,
-      fakes.loading,
-      fakes.session,
-      fakes.nav,
-    );
+    const page = buildPage(UpdateProfilePage, [
+      ...fakes.standIns,
+      [
+        ApiService,
+        { getAppSettings: settings.call, getUserDetails: details.call, updateUserDetails: update.call },
+      ],
+    ]);
     page.ionViewWillEnter();
     return page;
   }

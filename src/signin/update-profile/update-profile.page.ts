@@ -3,7 +3,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
 import { FormSubmit } from '../../core/billing/form-submit';
-import { UserDetailsBody } from '../../core/billing/records';
+import { BillingResponse } from '../../core/billing/billing-response';
+import { PlaceLookups, PlaceScreen } from '../../core/billing/place-lookups';
+import { PlaceOption } from '../../core/billing/place-option';
+import { UserDetails, UserDetailsBody } from '../../core/billing/records';
 import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
@@ -13,7 +16,6 @@ import { validateEmail } from '../../core/format/validate-email';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { profileProblem } from '../shared/form-checks';
-import { PlaceOption, toPlaceOptions } from '../../core/billing/place-option';
 import { ProfileForm, emptyProfile, userDetailsBody } from '../shared/user-details-body';
 
 @Component({
@@ -22,7 +24,7 @@ import { ProfileForm, emptyProfile, userDetailsBody } from '../shared/user-detai
   styleUrls: ['../shared/signin-form.scss'],
   standalone: false,
 })
-export class UpdateProfilePage {
+export class UpdateProfilePage implements PlaceScreen {
   userDetails: ProfileForm = emptyProfile();
   selectedState?: string;
   selectedCountry?: PlaceOption;
@@ -34,6 +36,7 @@ export class UpdateProfilePage {
 
   private readonly calls: ScreenCalls;
   private readonly form: FormSubmit;
+  private readonly lookups: PlaceLookups;
 
   constructor(
     private readonly constant: ConstantService,
@@ -47,6 +50,10 @@ export class UpdateProfilePage {
   ) {
     this.calls = new ScreenCalls(alert, tokenmanagement);
     this.form = new FormSubmit(this.calls, alert, loading);
+    this.lookups = new PlaceLookups(this.calls, api, this, {
+      progressUntil: 'countries',
+      storedNumber: async () => (await session.read(constant.userLocalStorageKey)) ?? '',
+    });
   }
 
   ionViewWillEnter(): void {
@@ -58,63 +65,30 @@ export class UpdateProfilePage {
     this.getStates();
   }
 
-  // The look-ups of the lists need no session: they show their failures and are not renewed.
   getStates(): void {
-    this.calls.run(
-      () => this.api.getAppSettings('PP'),
-      {
-        start: () => (this.showProgressBar = true),
-        ok: (settings) => {
-          this.states.push(...toPlaceOptions(settings));
-          this.getCountries();
-        },
-        other: (answer) => {
-          this.calls.showError(answer.message ?? '');
-          this.showProgressBar = false;
-        },
-        failed: () => (this.showProgressBar = false),
-      },
-      { style: 'form', renew: false },
-    );
+    this.lookups.start();
   }
 
-  getCountries(): void {
-    this.calls.run(
-      () => this.api.getAppSettings('CC'),
-      {
-        start: () => (this.showProgressBar = true),
-        ok: (settings) => this.countries.push(...toPlaceOptions(settings)),
-        answered: () => {
-          void this.getUserDetails();
-          this.showProgressBar = false;
-        },
-        failed: () => (this.showProgressBar = false),
-      },
-      { style: 'form', renew: false },
-    );
+  progress(shown: boolean): void {
+    this.showProgressBar = shown;
   }
 
-  // The stored number is read again when the look-up repeats after a renewal.
-  async getUserDetails(renewals = 0): Promise<void> {
-    this.showProgressBar = true;
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    this.calls.run(
-      () => this.api.getUserDetails(mobileNumber),
-      {
-        ok: (profile, answer) => {
-          if (!profile) {
-            this.calls.showError(answer.message ?? '');
-            return;
-          }
-          this.userDetails = profile;
-          this.selectedState = profile.state;
-          this.selectedCountry = { name: profile.countryName ?? '', value: profile.countryCode ?? '' };
-        },
-        answered: () => (this.showProgressBar = false),
-        failed: () => (this.showProgressBar = false),
-      },
-      { style: 'form', renewals, again: (next) => void this.getUserDetails(next) },
-    );
+  provincesFound(provinces: PlaceOption[]): void {
+    this.states = provinces;
+  }
+
+  countriesFound(countries: PlaceOption[]): void {
+    this.countries = countries;
+  }
+
+  profileFound(profile: UserDetails | undefined, answer: BillingResponse<UserDetails>): void {
+    if (!profile) {
+      this.calls.showError(answer.message ?? '');
+      return;
+    }
+    this.userDetails = profile;
+    this.selectedState = profile.state;
+    this.selectedCountry = { name: profile.countryName ?? '', value: profile.countryCode ?? '' };
   }
 
   onChangeStates(name: string): void {
