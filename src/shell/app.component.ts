@@ -16,6 +16,7 @@ import { ToastService } from '../core/dialogs/toast.service';
 import { SYSTEM_UI, SystemUi } from '../core/platform/system-ui';
 import { FcmService } from '../core/push/fcm.service';
 import { MenuEntriesComponent, MenuMarkComponent } from './menu-entries.component';
+// A statement of its own: one that also names the type would load the entries with the shell.
 import type { MenuEntry } from './menu-entries.component';
 
 @Component({
@@ -23,7 +24,7 @@ import type { MenuEntry } from './menu-entries.component';
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
   // The shell takes only the components of its menu: the screens' components load with the screens,
-  // the menu's entries once the first screen is idle.
+  // the menu's entries when the menu first opens.
   imports: [
     IonApp,
     IonMenu,
