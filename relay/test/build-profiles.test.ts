@@ -1,16 +1,19 @@
 // Which gateway secrets a build takes in: none for a relay profile, whatever the
 // environment holds; the direct profile's only when a deployment chooses it.
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const SCRIPT = resolve('scripts/write-deployment.mjs');
+// Made at run time, so nothing in the tree looks like a key.
+const made = (prefix: string) => `${prefix}${randomBytes(12).toString('hex')}`;
 const SECRETS = {
-  TERVOSA_PAYMONGO_SECRET_KEY: 'sk_test_profilecheck0000000000001:',
-  TERVOSA_DRAGONPAY_SECRET_KEY: 'Dp0ProfileCheck',
-  TERVOSA_FIREBASE_API_KEY: 'AIzaProfileCheck',
+  TERVOSA_PAYMONGO_SECRET_KEY: `${made('sk_test_')}:`,
+  TERVOSA_DRAGONPAY_SECRET_KEY: made('Dp'),
+  TERVOSA_FIREBASE_API_KEY: made('AIza'),
 };
 
 /** Runs the script in a folder of its own, so the checkout's generated settings stay as they are. */
@@ -68,8 +71,8 @@ describe('the settings a build is made with', () => {
 });
 
 describe('the check of the built app', () => {
-  const KEY = 'sk_test_buildcheck00000000000001';
-  const PASSWORD = 'Dp0BuildCheck00';
+  const KEY = made('sk_test_');
+  const PASSWORD = made('Dp');
   const check = (files: Record<string, string>) => {
     const folder = mkdtempSync(join(tmpdir(), 'tervosa-built-'));
     for (const [name, text] of Object.entries(files)) writeFileSync(join(folder, name), text);
