@@ -1,27 +1,15 @@
-import { Page } from '@playwright/test';
-
 import { keepScreenshot, screen } from '../support/ionic';
 import { signIn } from '../support/session';
 import { openFromMenu } from '../support/menu';
+import { opened, recordOpened } from '../support/outside';
 import { expect, test } from '../support/test';
 
 const WEBSITE_LINE = /^\s*For more details, visit \S+\s*$/;
 
 test.describe('Contact Us and About Us', () => {
   test.beforeEach(async ({ page }) => {
-    // What the app opens outside itself is recorded instead of leaving the page.
-    await page.addInitScript(() => {
-      const opened: string[][] = [];
-      Object.assign(window, { opened });
-      window.open = (...args: (string | URL | undefined)[]) => {
-        opened.push(args.map((arg) => String(arg)));
-        return null;
-      };
-    });
+    await recordOpened(page);
   });
-
-  const opened = (page: Page): Promise<string[][]> =>
-    page.evaluate(() => (window as unknown as { opened: string[][] }).opened);
 
   test('Contact Us lists six offices, each with a map link, and only the web-site line', async ({
     page,

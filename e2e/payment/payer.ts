@@ -173,8 +173,15 @@ export async function selectionFor(request: APIRequestContext, payer: Payer): Pr
       data: { account: string; billMonth: string; billMonthFormatted: string; totalAmount: number }[];
     }
   ).data;
+  return JSON.stringify(paymentSelection(bills));
+}
+
+/** The payment selection bill details builds from these bills: one row each, then the totals. */
+export function paymentSelection(
+  bills: { account: string; billMonth: string; billMonthFormatted: string; totalAmount: number }[],
+): object[] {
   const total = bills.reduce((sum, bill) => sum + bill.totalAmount, 0);
-  return JSON.stringify([
+  return [
     ...bills.map((bill) => ({
       account: bill.account,
       billMonth: bill.billMonth,
@@ -196,5 +203,5 @@ export async function selectionFor(request: APIRequestContext, payer: Payer): Pr
       penalty: 0,
       totalAmount: total,
     },
-  ]);
+  ];
 }

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { openInApp } from '../payment/payer';
+import { openInApp, paymentSelection } from '../payment/payer';
 import { keepScreenshot, screen, typeInto } from '../support/ionic';
 import { openFromMenu } from '../support/menu';
 import { openLogin, signIn } from '../support/session';
@@ -30,29 +30,14 @@ async function sizesOf(page: Page, names: RegExp[]): Promise<Record<string, [num
 
 /** The card form, opened for one bill of the demo user's account; nothing is paid. */
 async function openCardForm(page: Page): Promise<void> {
-  const selection = [
+  const selection = paymentSelection([
     {
       account: '0102345678',
       billMonth: '2026-11-01T00:00:00',
       billMonthFormatted: 'Nov 2026',
-      selectedTotalAmount: 1234.5,
-      isDetails: true,
-      billAmount: 0,
-      convenienceFee: 0,
-      totalAmount: 0,
-    },
-    {
-      account: '',
-      billMonth: '',
-      billMonthFormatted: '',
-      selectedTotalAmount: 0,
-      isDetails: false,
-      billAmount: 1234.5,
-      convenienceFee: 0,
-      penalty: 0,
       totalAmount: 1234.5,
     },
-  ];
+  ]);
   await openInApp(page, `/payment?special=${encodeURIComponent(JSON.stringify(selection))}`);
   await expect(screen(page).locator('ion-title')).toHaveText('Bills Payment');
 }

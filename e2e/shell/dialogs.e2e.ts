@@ -1,7 +1,6 @@
-import { Page } from '@playwright/test';
-
 import { keepScreenshot, presented, pressAlertButton } from '../support/ionic';
 import { signIn } from '../support/session';
+import { opened, recordOpened } from '../support/outside';
 import { expect, test } from '../support/test';
 
 // What a billing service could put in a message: markup the dialogs honour, a form whose
@@ -13,19 +12,8 @@ const MESSAGE =
 
 test.describe('dialogs', () => {
   test.beforeEach(async ({ page }) => {
-    // What the app opens outside itself is recorded instead of leaving the page.
-    await page.addInitScript(() => {
-      const opened: string[][] = [];
-      Object.assign(window, { opened });
-      window.open = (...args: (string | URL | undefined)[]) => {
-        opened.push(args.map((arg) => String(arg)));
-        return null;
-      };
-    });
+    await recordOpened(page);
   });
-
-  const opened = (page: Page): Promise<string[][]> =>
-    page.evaluate(() => (window as unknown as { opened: string[][] }).opened);
 
   test('a service message keeps breaks and emphasis, loses its form, and its link opens outside', async ({
     page,
