@@ -18,6 +18,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AmountPipe, MonthAndYearPipe } from '../../core/format/format.pipes';
 import { registerIcons } from '../../core/ui/icons';
 import { AccountDetailsPage } from './account-details.page';
 
@@ -40,6 +41,8 @@ import { AccountDetailsPage } from './account-details.page';
     IonText,
     IonTitle,
     IonToolbar,
+    AmountPipe,
+    MonthAndYearPipe,
     RouterModule.forChild([{ path: '', component: AccountDetailsPage }]),
   ],
   declarations: [AccountDetailsPage],

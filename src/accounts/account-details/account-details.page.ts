@@ -7,11 +7,9 @@ import { Consumption, PostedBill } from '../../core/billing/records';
 import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { formatAmount } from '../../core/format/amounts';
-import { monthAndYear } from '../../core/format/dates';
 import { AccountSelection, qrcodeSelection, readAccountSelection } from '../shared/account-selection';
 import { BarChartDrawer, DrawnChart } from './bar-chart-drawer';
-import { averageLegend, consumptionChart, formatNumber, latestBillMonth } from './consumption-chart';
+import { averageLegend, consumptionChart, latestBillMonth } from './consumption-chart';
 
 export interface PostedBillEntry {
   billMonthFormatted: string;
@@ -46,10 +44,6 @@ export class AccountDetailsPage implements OnDestroy {
 
   barChart?: DrawnChart;
   @ViewChild('barCanvas', { static: true }) barCanvas?: ElementRef<HTMLCanvasElement>;
-
-  readonly formatAmount = formatAmount;
-  readonly formatNumber = formatNumber;
-  readonly monthAndYear = monthAndYear;
 
   // The screen reloads on every appearance; answers of a load that a newer one replaced
   // are dropped, so a late answer never overwrites or doubles the newer one.

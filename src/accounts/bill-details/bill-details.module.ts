@@ -14,6 +14,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AmountPipe, MonthAndYearPipe } from '../../core/format/format.pipes';
 import { registerIcons } from '../../core/ui/icons';
 import { BillDetailsPage } from './bill-details.page';
 
@@ -32,6 +33,8 @@ import { BillDetailsPage } from './bill-details.page';
     IonText,
     IonTitle,
     IonToolbar,
+    AmountPipe,
+    MonthAndYearPipe,
     RouterModule.forChild([{ path: '', component: BillDetailsPage }]),
   ],
   declarations: [BillDetailsPage],

@@ -7,8 +7,6 @@ import { Bill } from '../../core/billing/records';
 import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { formatAmount } from '../../core/format/amounts';
-import { monthAndYear } from '../../core/format/dates';
 import { readAccountSelection } from '../shared/account-selection';
 import { buildPaymentSelection } from '../../payment/shared/payment-selection';
 import { round2 } from '../../payment/shared/round2';
@@ -55,8 +53,6 @@ export class BillDetailsPage {
   paymentButtonText = 'Make a Payment';
   showSpinner = false;
 
-  readonly formatAmount = formatAmount;
-
   // Answers of an earlier appearance are dropped, so a quick return shows each bill once.
   private readonly calls: ScreenCalls;
 
@@ -94,10 +90,6 @@ export class BillDetailsPage {
     if (selection) {
       this.getIsDue(this.accountNumber);
     }
-  }
-
-  monthOf(billMonth: string): string {
-    return monthAndYear(billMonth);
   }
 
   // Without the is-due state the bills are not asked for, and no code of it shows an alert.

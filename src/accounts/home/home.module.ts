@@ -19,6 +19,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AmountPipe, ShortDatePipe } from '../../core/format/format.pipes';
 import { registerIcons } from '../../core/ui/icons';
 import { HomePage } from './home.page';
 
@@ -42,6 +43,8 @@ import { HomePage } from './home.page';
     IonSpinner,
     IonTitle,
     IonToolbar,
+    AmountPipe,
+    ShortDatePipe,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
   declarations: [HomePage],

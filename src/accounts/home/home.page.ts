@@ -7,8 +7,7 @@ import { UserMapping } from '../../core/billing/records';
 import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { formatAmount } from '../../core/format/amounts';
-import { dayText, greetingFor, shortDate } from '../../core/format/dates';
+import { dayText, greetingFor } from '../../core/format/dates';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import {
@@ -54,9 +53,6 @@ export class HomePage {
   announcements: { title: string }[] = [];
   showCurrentNews = false;
   showSpinner = false;
-
-  readonly formatAmount = formatAmount;
-  readonly shortDate = shortDate;
 
   // Answers of a load that a newer load replaced are dropped, so each account and
   // each title of the newest answers shows once.

@@ -23,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { registerIcons } from '../../core/ui/icons';
 import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
+import { ComplaintDatePipe } from '../shared/complaint-date.pipe';
 import { ComplaintsPage } from './complaints.page';
 
 @NgModule({
@@ -48,6 +49,7 @@ import { ComplaintsPage } from './complaints.page';
     IonTitle,
     IonToolbar,
     ScreenfulPipe,
+    ComplaintDatePipe,
     RouterModule.forChild([{ path: '', component: ComplaintsPage }]),
   ],
   declarations: [ComplaintsPage],

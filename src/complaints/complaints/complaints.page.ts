@@ -8,7 +8,7 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
-import { ComplaintListItem, complaintDate, toComplaintListItem } from '../shared/complaint-list-item';
+import { ComplaintListItem, toComplaintListItem } from '../shared/complaint-list-item';
 
 @Component({
   selector: 'app-complaints',
@@ -20,8 +20,6 @@ export class ComplaintsPage {
   complaints: ComplaintListItem[] = [];
   responseCode = '';
   showSpinner = false;
-
-  readonly complaintDate = complaintDate;
 
   // A pull-to-refresh may start a load while the last one still waits; answers of a
   // replaced load are dropped so each complaint of the newest answer shows once.

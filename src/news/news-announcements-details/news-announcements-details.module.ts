@@ -14,6 +14,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ShortDatePipe } from '../../core/format/format.pipes';
 import { registerIcons } from '../../core/ui/icons';
 import { NewsAnnouncementsDetailsPage } from './news-announcements-details.page';
 
@@ -32,6 +33,7 @@ import { NewsAnnouncementsDetailsPage } from './news-announcements-details.page'
     IonSpinner,
     IonTitle,
     IonToolbar,
+    ShortDatePipe,
     RouterModule.forChild([{ path: '', component: NewsAnnouncementsDetailsPage }]),
   ],
   declarations: [NewsAnnouncementsDetailsPage],

@@ -14,6 +14,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ShortDatePipe } from '../../core/format/format.pipes';
 import { registerIcons } from '../../core/ui/icons';
 import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
 import { NewsAnnouncementsPage } from './news-announcements.page';
@@ -34,6 +35,7 @@ import { NewsAnnouncementsPage } from './news-announcements.page';
     IonTitle,
     IonToolbar,
     ScreenfulPipe,
+    ShortDatePipe,
     RouterModule.forChild([{ path: '', component: NewsAnnouncementsPage }]),
   ],
   declarations: [NewsAnnouncementsPage],

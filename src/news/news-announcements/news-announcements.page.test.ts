@@ -1,4 +1,6 @@
 import { Subject, of, throwError } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
@@ -6,6 +8,9 @@ import { BillingResponse, ClientError } from '../../core/billing/billing-respons
 import { NewsItem } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
+import { shortDate } from '../../core/format/dates';
+import { ShortDatePipe } from '../../core/format/format.pipes';
+import { NewsAnnouncementsPageModule } from './news-announcements.module';
 import { NewsAnnouncementsPage } from './news-announcements.page';
 import { buildPage } from '../../testing/build-page';
 
@@ -80,5 +85,33 @@ describe('NewsAnnouncementsPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/news-announcements-details', {
       queryParams: { special: '{"id":12}' },
     });
+  });
+});
+
+describe('NewsAnnouncementsPage drawn', () => {
+  it('formats each row date once, not again on a redraw where nothing changed', () => {
+    const api = { getNews: vi.fn().mockReturnValue(of({ code: '200', data: [item(1), item(2), item(3)] })) };
+    TestBed.configureTestingModule({
+      imports: [NewsAnnouncementsPageModule],
+      providers: [
+        provideRouter([]),
+        { provide: ApiService, useValue: api },
+        { provide: TokenManagementService, useValue: { renewThen: vi.fn() } },
+        { provide: AlertService, useValue: { present: vi.fn() } },
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      ],
+    });
+    const formatted = vi.spyOn(ShortDatePipe.prototype, 'transform');
+    onTestFinished(() => formatted.mockRestore());
+    const fixture = TestBed.createComponent(NewsAnnouncementsPage);
+    fixture.componentInstance.showNews();
+    fixture.detectChanges();
+    const page: HTMLElement = fixture.nativeElement;
+    const dates = Array.from(page.querySelectorAll('.date'), (date) => date.textContent);
+    expect(dates).toEqual(Array(3).fill(expect.stringContaining(shortDate(item(1).enteredOn))));
+    expect(formatted).toHaveBeenCalledTimes(3);
+    fixture.detectChanges();
+    fixture.detectChanges();
+    expect(formatted).toHaveBeenCalledTimes(3);
   });
 });

@@ -6,7 +6,7 @@ import { ApiService } from '../../core/billing/api.service';
 import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { NewsEntry, hasPicture, newsDate, newsSelection, toNewsEntry } from '../shared/news-entry';
+import { NewsEntry, hasPicture, newsSelection, toNewsEntry } from '../shared/news-entry';
 
 @Component({
   selector: 'app-news-announcements',
@@ -19,7 +19,6 @@ export class NewsAnnouncementsPage {
   responseCode = '';
   showSpinner = false;
 
-  readonly newsDate = newsDate;
   readonly hasPicture = hasPicture;
 
   // Answers of a load that a newer load replaced are dropped, so each item shows once.

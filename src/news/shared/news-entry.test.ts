@@ -1,5 +1,6 @@
 import { NewsItem } from '../../core/billing/records';
-import { hasPicture, linkText, newsDate, newsSelection, readNewsId, toNewsEntry } from './news-entry';
+import { ShortDatePipe } from '../../core/format/format.pipes';
+import { hasPicture, linkText, newsSelection, readNewsId, toNewsEntry } from './news-entry';
 
 describe('toNewsEntry', () => {
   it.each([
@@ -30,7 +31,10 @@ describe('toNewsEntry', () => {
   });
 });
 
-describe('newsDate', () => {
+// The screens show an item's date through this pipe.
+describe('the news date', () => {
+  const newsDate = (value: string | undefined, zone?: string) => new ShortDatePipe().transform(value, zone);
+
   it.each([
     ['2026-12-23T05:07:09Z', '+0800', '12/23/2026'],
     ['2026-12-22T16:00:00Z', '+0800', '12/23/2026'],

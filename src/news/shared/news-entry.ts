@@ -1,5 +1,4 @@
 import { NewsItem } from '../../core/billing/records';
-import { shortDate } from '../../core/format/dates';
 import { readJsonObject } from '../../core/format/json-text';
 
 /** One item as the news screens show it; the picture is always a data address. */
@@ -31,11 +30,6 @@ export function toNewsEntry(item: NewsItem): NewsEntry {
     enteredOn: item.enteredOn,
     imageBinary: pictureAddress(item.imageBinary),
   };
-}
-
-/** "MM/dd/yyyy" in the phone's time zone (or the zone given); a text that is no date shows as it came. */
-export function newsDate(value: string | null | undefined, zone?: string): string {
-  return shortDate(value, zone);
 }
 
 /** The parameter "special" that opens one item: only its id travels. */

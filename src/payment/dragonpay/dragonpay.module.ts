@@ -16,6 +16,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AmountPipe } from '../../core/format/format.pipes';
 import { DragonpayPage } from './dragonpay.page';
 
 @NgModule({
@@ -35,6 +36,7 @@ import { DragonpayPage } from './dragonpay.page';
     IonSelectOption,
     IonTitle,
     IonToolbar,
+    AmountPipe,
     RouterModule.forChild([{ path: '', component: DragonpayPage }]),
   ],
   declarations: [DragonpayPage],

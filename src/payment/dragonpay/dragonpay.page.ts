@@ -10,7 +10,6 @@ import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
-import { formatAmount } from '../../core/format/amounts';
 import { isNativeHttpFailure } from '../../core/platform/native-http';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
@@ -47,8 +46,6 @@ export class DragonpayPage implements PlaceScreen {
   provinces: PlaceOption[] = [];
   countries: PlaceOption[] = [];
   showProgress = false;
-
-  readonly formatAmount = formatAmount;
 
   private readonly calls: ScreenCalls;
   private readonly lookups: PlaceLookups;

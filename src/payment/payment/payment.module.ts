@@ -20,6 +20,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AmountPipe } from '../../core/format/format.pipes';
 import { PaymentPage } from './payment.page';
 
 @NgModule({
@@ -43,6 +44,7 @@ import { PaymentPage } from './payment.page';
     IonSelectOption,
     IonTitle,
     IonToolbar,
+    AmountPipe,
     RouterModule.forChild([{ path: '', component: PaymentPage }]),
   ],
   declarations: [PaymentPage],

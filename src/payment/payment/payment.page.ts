@@ -9,7 +9,6 @@ import { UserDetails } from '../../core/billing/records';
 import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { formatAmount } from '../../core/format/amounts';
 import { numberOnly } from '../../core/format/number-only';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
@@ -44,7 +43,6 @@ export class PaymentPage implements PlaceScreen {
   useProfileAddress = true;
   showProgress = false;
 
-  readonly formatAmount = formatAmount;
   readonly numberOnly = numberOnly;
   readonly pictures = PICTURES;
   readonly compareFn = (a?: PlaceOption | null, b?: PlaceOption | null): boolean => a?.value === b?.value;
