@@ -46,7 +46,11 @@ describe('NewsAnnouncementsDetailsPage', () => {
     page.ionViewWillEnter();
     expect(api.getOneNews).toHaveBeenCalledWith(3);
     expect(page.title).toBe(record.title);
-    expect(page.news).toEqual({ ...record, imageBinary: 'data:image/png;base64,iVBORw0KGgo=' });
+    expect(page.news).toEqual({
+      ...record,
+      imageBinary: 'data:image/png;base64,iVBORw0KGgo=',
+      hasPicture: true,
+    });
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { OUTSIDE_OPENER, OutsideOpener } from '../../core/platform/outside-opener';
 import { ConstantService } from '../../core/settings/constant.service';
-import { NewsEntry, hasPicture, linkText, readNewsId, toNewsEntry } from '../shared/news-entry';
+import { NewsEntry, linkText, readNewsId, toNewsEntry } from '../shared/news-entry';
 
 const HEADING = 'News & Announcements';
 
@@ -25,7 +25,6 @@ export class NewsAnnouncementsDetailsPage {
 
   readonly facebookUrl: string;
   readonly facebookText: string;
-  readonly hasPicture = hasPicture;
 
   private readonly id?: number | string;
   private readonly calls: ScreenCalls;

@@ -6,7 +6,7 @@ import { ApiService } from '../../core/billing/api.service';
 import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { NewsEntry, hasPicture, newsSelection, toNewsEntry } from '../shared/news-entry';
+import { NewsEntry, newsSelection, toNewsEntry } from '../shared/news-entry';
 
 @Component({
   selector: 'app-news-announcements',
@@ -18,8 +18,6 @@ export class NewsAnnouncementsPage {
   news: NewsEntry[] = [];
   responseCode = '';
   showSpinner = false;
-
-  readonly hasPicture = hasPicture;
 
   // Answers of a load that a newer load replaced are dropped, so each item shows once.
   private readonly calls: ScreenCalls;

@@ -1,6 +1,6 @@
 import { NewsItem } from '../../core/billing/records';
 import { ShortDatePipe } from '../../core/format/format.pipes';
-import { hasPicture, linkText, newsSelection, readNewsId, toNewsEntry } from './news-entry';
+import { linkText, newsSelection, readNewsId, toNewsEntry } from './news-entry';
 
 describe('toNewsEntry', () => {
   it.each([
@@ -19,15 +19,14 @@ describe('toNewsEntry', () => {
       enteredOn: '2026-12-23T00:00:00Z',
       imageBinary: image,
     };
-    const entry = toNewsEntry(item);
-    expect(entry).toEqual({
+    expect(toNewsEntry(item)).toEqual({
       id: 4,
       title: 'Interruption',
       contents: '',
       enteredOn: item.enteredOn,
       imageBinary: address,
+      hasPicture: shown,
     });
-    expect(hasPicture(entry)).toBe(shown);
   });
 });
 

@@ -8,6 +8,8 @@ export interface NewsEntry {
   contents: string;
   enteredOn: string;
   imageBinary: string;
+  // Decided once when the item arrives, not by every redraw of its row.
+  hasPicture: boolean;
 }
 
 export const PICTURE_PREFIX = 'data:image/png;base64,';
@@ -18,17 +20,15 @@ export function pictureAddress(base64: string | null | undefined): string {
   return PICTURE_PREFIX + (base64 ?? '');
 }
 
-export function hasPicture(entry: Pick<NewsEntry, 'imageBinary'>): boolean {
-  return entry.imageBinary.length > PICTURE_PREFIX.length;
-}
-
 export function toNewsEntry(item: NewsItem): NewsEntry {
+  const imageBinary = pictureAddress(item.imageBinary);
   return {
     id: item.id,
     title: item.title,
     contents: item.contents ?? '',
     enteredOn: item.enteredOn,
-    imageBinary: pictureAddress(item.imageBinary),
+    imageBinary,
+    hasPicture: imageBinary.length > PICTURE_PREFIX.length,
   };
 }
 
