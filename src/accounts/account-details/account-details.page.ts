@@ -9,7 +9,7 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { AccountSelection, qrcodeSelection, readAccountSelection } from '../shared/account-selection';
 import { BarChartDrawer, DrawnChart } from './bar-chart-drawer';
-import { averageLegend, consumptionChart, latestBillMonth } from './consumption-chart';
+import { averageLegend, consumptionChart, formatNumber, latestBillMonth } from './consumption-chart';
 
 export interface PostedBillEntry {
   billMonthFormatted: string;
@@ -44,6 +44,8 @@ export class AccountDetailsPage implements OnDestroy {
 
   barChart?: DrawnChart;
   @ViewChild('barCanvas', { static: true }) barCanvas?: ElementRef<HTMLCanvasElement>;
+
+  readonly formatNumber = formatNumber;
 
   // The screen reloads on every appearance; answers of a load that a newer one replaced
   // are dropped, so a late answer never overwrites or doubles the newer one.
