@@ -8,7 +8,7 @@ import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-const LIMIT_KB = 204;
+const LIMIT_KB = 190;
 const LOGIN_MODULE = 'src/signin/login/login.module.ts';
 
 const dist = process.argv[2] ?? 'dist/tervosa';

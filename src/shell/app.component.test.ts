@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 
 import { AlertService } from '../core/dialogs/alert.service';
+import { OverlayControllers } from '../core/dialogs/overlay-controllers';
 import { ToastService } from '../core/dialogs/toast.service';
 import { OpenedNotification } from '../core/platform/push-messaging';
 import { SystemUi } from '../core/platform/system-ui';
@@ -34,6 +35,7 @@ describe('AppComponent', () => {
         showDarkStatusBar: async () => void events.push('status bar'),
         hideSplash: async () => void events.push('splash hidden'),
       } as SystemUi,
+      { prefetch: () => void events.push('dialogs fetched') } as unknown as OverlayControllers,
     );
   }
 
@@ -62,6 +64,26 @@ describe('AppComponent', () => {
     shell().ngOnInit();
     await settle();
     expect(events).toEqual(['push registration', 'status bar', 'splash hidden']);
+  });
+
+  it('fetches the dialogs only once the first screen has settled, and not after the shell is gone', async () => {
+    vi.useFakeTimers();
+    try {
+      const app = shell();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(events).not.toContain('dialogs fetched');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(events.filter((event) => event === 'dialogs fetched')).toHaveLength(1);
+
+      events = [];
+      const gone = shell();
+      gone.ngOnDestroy();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(events).not.toContain('dialogs fetched');
+      app.ngOnDestroy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows each opened notice as a toast', () => {

@@ -12,9 +12,11 @@ import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
 import { AlertService } from '../core/dialogs/alert.service';
+import { OverlayControllers } from '../core/dialogs/overlay-controllers';
 import { ToastService } from '../core/dialogs/toast.service';
 import { SYSTEM_UI, SystemUi } from '../core/platform/system-ui';
 import { FcmService } from '../core/push/fcm.service';
+import { whenIdle } from './idle-preloading';
 import { MenuEntriesComponent, MenuMarkComponent } from './menu-entries.component';
 // A statement of its own: one that also names the type would load the entries with the shell.
 import type { MenuEntry } from './menu-entries.component';
@@ -54,6 +56,7 @@ export class AppComponent implements OnInit, OnDestroy {
   menuOpened = false;
 
   private notices?: Subscription;
+  private readonly prefetching: Subscription;
 
   constructor(
     private readonly platform: Platform,
@@ -63,8 +66,11 @@ export class AppComponent implements OnInit, OnDestroy {
     private readonly toast: ToastService,
     private readonly fcm: FcmService,
     @Inject(SYSTEM_UI) private readonly systemUi: SystemUi,
+    overlays: OverlayControllers,
   ) {
     this.initializeApp();
+    // The dialogs are not drawn by the first screen: their code comes once it is idle.
+    this.prefetching = whenIdle().subscribe(() => overlays.prefetch());
   }
 
   ngOnInit(): void {
@@ -85,6 +91,7 @@ export class AppComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.notices?.unsubscribe();
+    this.prefetching.unsubscribe();
   }
 
   openPage(index: number): void {

@@ -1,6 +1,5 @@
-import { AlertController } from '@ionic/angular/alert-controller';
-
 import { AlertService, DOUBLE_TAP_MS } from './alert.service';
+import { OverlayControllers } from './overlay-controllers';
 
 interface FakeAlert {
   header: string;
@@ -36,7 +35,8 @@ describe('AlertService', () => {
 
   beforeEach(() => {
     controller = new FakeAlertController();
-    alert = new AlertService(controller as unknown as AlertController, { open: async () => undefined });
+    const overlays = { alerts: async () => controller } as unknown as OverlayControllers;
+    alert = new AlertService(overlays, { open: async () => undefined });
   });
   afterEach(() => vi.useRealTimers());
 

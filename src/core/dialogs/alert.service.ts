@@ -1,8 +1,8 @@
 import { Inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { OUTSIDE_OPENER, OutsideOpener } from '../platform/outside-opener';
 import { dialogMarkup } from './dialog-markup';
+import { OverlayControllers } from './overlay-controllers';
 import { showPageWhenNoOverlay } from './page-readable';
 
 /**
@@ -18,7 +18,7 @@ export class AlertService {
   private confirming = false;
 
   constructor(
-    private readonly alertController: AlertController,
+    private readonly overlays: OverlayControllers,
     @Inject(OUTSIDE_OPENER) private readonly opener: OutsideOpener,
   ) {}
 
@@ -53,7 +53,8 @@ export class AlertService {
     buttons: { text: string; role: string }[],
   ): Promise<boolean> {
     const asked = Date.now();
-    const alert = await this.alertController.create({
+    const alertController = await this.overlays.alerts();
+    const alert = await alertController.create({
       header,
       subHeader,
       message: `<p>${dialogMarkup(message)}</p>`,

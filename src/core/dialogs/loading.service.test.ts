@@ -1,6 +1,5 @@
-import { LoadingController } from '@ionic/angular/loading-controller';
-
 import { LoadingService } from './loading.service';
+import { OverlayControllers } from './overlay-controllers';
 
 /** A loading controller whose overlays come on screen only when the test says so. */
 class SlowLoadingController {
@@ -59,7 +58,7 @@ describe('LoadingService', () => {
 
   beforeEach(() => {
     controller = new SlowLoadingController();
-    loading = new LoadingService(controller as unknown as LoadingController);
+    loading = new LoadingService({ loadings: async () => controller } as unknown as OverlayControllers);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());

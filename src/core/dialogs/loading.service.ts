@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
+import { OverlayControllers } from './overlay-controllers';
 import { showPageWhenNoOverlay } from './page-readable';
 
 type Overlay = Awaited<ReturnType<LoadingController['create']>>;
@@ -19,28 +20,31 @@ export class LoadingService {
   // Newest last: a dismiss() belongs to the latest present() that has not had one.
   private readonly requests: Request[] = [];
 
-  constructor(private readonly loadingController: LoadingController) {}
+  constructor(private readonly overlays: OverlayControllers) {}
 
   present(): void {
     this.isLoading = true;
     const request: Request = { onScreen: false, dismissed: false };
     this.requests.push(request);
-    void this.loadingController.create({ message: 'Please wait...' }).then(async (overlay) => {
-      request.overlay = overlay;
-      // An answer that came within milliseconds has already dismissed this overlay: showing it
-      // now would cover the result and could leave the page hidden from screen readers.
-      if (request.dismissed) {
-        this.abort();
-        overlay.remove();
-        return;
-      }
-      await overlay.present();
-      request.onScreen = true;
-      if (request.dismissed) {
-        this.abort();
-        await this.close(overlay);
-      }
-    });
+    void this.overlays
+      .loadings()
+      .then((loadingController) => loadingController.create({ message: 'Please wait...' }))
+      .then(async (overlay) => {
+        request.overlay = overlay;
+        // An answer that came within milliseconds has already dismissed this overlay: showing it
+        // now would cover the result and could leave the page hidden from screen readers.
+        if (request.dismissed) {
+          this.abort();
+          overlay.remove();
+          return;
+        }
+        await overlay.present();
+        request.onScreen = true;
+        if (request.dismissed) {
+          this.abort();
+          await this.close(overlay);
+        }
+      });
   }
 
   dismiss(): void {

@@ -1,15 +1,15 @@
 import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-
 import { dialogMarkup } from './dialog-markup';
+import { OverlayControllers } from './overlay-controllers';
 
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  constructor(private readonly toastController: ToastController) {}
+  constructor(private readonly overlays: OverlayControllers) {}
 
   /** Resolves as soon as the toast is on screen, so a caller may move on while it shows. */
   async present(text: string): Promise<boolean> {
-    const toast = await this.toastController.create({
+    const toastController = await this.overlays.toasts();
+    const toast = await toastController.create({
       message: `<p>${dialogMarkup(text)}</p>`,
       duration: 3000,
       color: 'light',

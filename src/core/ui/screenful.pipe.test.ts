@@ -4,8 +4,10 @@ const rows = (count: number, from = 0) => Array.from({ length: count }, (_, i) =
 
 describe('ScreenfulPipe', () => {
   let pipe: ScreenfulPipe;
-  // What a redraw after each timer sees: the pipe asked again with the same list.
-  const redrawAfterTimer = <T>(list: T[]): T[] => {
+  // What a redraw after each slice sees: the pipe asked again with the same list once the
+  // frame showing the earlier rows has been painted and the timer set from it has run.
+  const redrawAfterSlice = <T>(list: T[]): T[] => {
+    vi.advanceTimersToNextFrame();
     vi.advanceTimersToNextTimer();
     return pipe.transform(list);
   };
@@ -20,7 +22,7 @@ describe('ScreenfulPipe', () => {
     const list = rows(100);
     const lengths = [pipe.transform(list).length];
     while (lengths[lengths.length - 1] < list.length) {
-      lengths.push(redrawAfterTimer(list).length);
+      lengths.push(redrawAfterSlice(list).length);
     }
     const expected = [FIRST_ROWS];
     while (expected[expected.length - 1] < list.length) {
@@ -31,16 +33,23 @@ describe('ScreenfulPipe', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('adds no row before the rows already drawn have been painted', () => {
+    const list = rows(40);
+    pipe.transform(list);
+    vi.advanceTimersByTime(0);
+    expect(pipe.transform(list)).toHaveLength(FIRST_ROWS);
+  });
+
   it('hands the same list to the page while nothing changed, so rows are not rebuilt', () => {
     const list = rows(5);
     expect(pipe.transform(list)).toBe(pipe.transform(list));
   });
 
   it.each([
-    ['rows pushed into the same list', (list: { id: number }[]) => (list.push(...rows(3, 50)), list), 8],
-    ['a new, shorter list from a reload', () => rows(2, 70), 2],
+    ['rows pushed into the same list', (list: { id: number }[]) => (list.push(...rows(1, 50)), list), 3],
+    ['a new, shorter list from a reload', () => rows(1, 70), 1],
   ])('follows %s', (_case, change, expected) => {
-    const list = rows(5);
+    const list = rows(2);
     pipe.transform(list);
     const changed = change(list);
     expect(pipe.transform(changed).map((row) => row.id)).toEqual(changed.map((row) => row.id));

@@ -1,20 +1,22 @@
 import { OnDestroy, Pipe, PipeTransform } from '@angular/core';
 
-/** Rows drawn at once: more than a phone screen holds. */
-export const FIRST_ROWS = 12;
-/** Rows added per later task, few enough that no task blocks the screen for long. */
-export const MORE_ROWS = 6;
+/** Rows drawn at once: the first items of a phone screen, drawn in the frame after the answer. */
+export const FIRST_ROWS = 4;
+/** Rows added per later task: each costs a cheap phone some 15 ms, and no task may block for 50. */
+export const MORE_ROWS = 2;
 
 /**
  * A long list drawn a screenful first: the first rows at once, the rest a few at a time in
- * later tasks, so the screen shows before every row is built. The list grows by itself
- * (each added slice is a timer, and the timer a redraw), and stops when the screen goes.
+ * later tasks, so the screen shows before every row is built. The list grows by itself (each
+ * added slice is a timer, and the timer a redraw), each slice after the previous one has been
+ * painted, and stops when the screen goes.
  */
 @Pipe({ name: 'byScreenfuls', pure: false })
 export class ScreenfulPipe implements PipeTransform, OnDestroy {
   private source?: readonly unknown[];
   private count = 0;
   private shown: unknown[] = [];
+  private frame?: number;
   private timer?: ReturnType<typeof setTimeout>;
 
   transform<T>(rows: readonly T[]): T[] {
@@ -26,16 +28,28 @@ export class ScreenfulPipe implements PipeTransform, OnDestroy {
     if (length !== this.shown.length || this.shown.some((row, i) => row !== rows[i])) {
       this.shown = rows.slice(0, length);
     }
-    if (length < rows.length && this.timer === undefined) {
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        this.count += MORE_ROWS;
-      });
+    if (length < rows.length && this.frame === undefined && this.timer === undefined) {
+      this.growAfterPaint();
     }
     return this.shown as T[];
   }
 
   ngOnDestroy(): void {
+    if (this.frame !== undefined) {
+      cancelAnimationFrame(this.frame);
+    }
     clearTimeout(this.timer);
+  }
+
+  // A timer set from the frame's callback runs once that frame is on screen: rows built
+  // before it would delay the paint of the rows already there.
+  private growAfterPaint(): void {
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.count += MORE_ROWS;
+      });
+    });
   }
 }
