@@ -63,16 +63,17 @@ async function tapToShown(page: Page, shownAt: () => number): Promise<number> {
   return at - (await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap));
 }
 
-async function longestTaskSince(page: Page, since: number): Promise<number> {
+/** The longest task that started from `from` until before `to` (page clock). */
+async function longestTaskBetween(page: Page, from: number, to: number): Promise<number> {
   return page.evaluate(
-    (from) =>
+    ([start, end]) =>
       Math.max(
         0,
         ...(window as unknown as { benchTasks: { start: number; duration: number }[] }).benchTasks
-          .filter((task) => task.start >= from)
+          .filter((task) => task.start >= start && task.start < end)
           .map((task) => task.duration),
       ),
-    since,
+    [from, to === Infinity ? Number.MAX_VALUE : to],
   );
 }
 
@@ -146,14 +147,18 @@ export interface NewsFigures {
   tapToFirstItem: number;
   /** From the end of the list's answer until the first news item shows. */
   firstItem: number;
-  /** The longest main-thread task while the list opens, fills and is scrolled to its end. */
-  longestTask: number;
+  /** The longest main-thread task from the tap until the first item shows. */
+  longestOpening: number;
+  /** The longest main-thread task after that, while the list fills and is scrolled to its end. */
+  longestAfterFirst: number;
 }
 
 /** Opens a news list of 100 pictured items at a cheap phone's speed. */
 export async function measureNews(browser: Browser, target: Target): Promise<NewsFigures> {
   const { page, cdp, done } = await open(browser, target);
   await signInAtFullSpeed(page);
+  // The welcome toast's closing is the sign-in's work, not the list's.
+  await page.locator('ion-toast').waitFor({ state: 'detached' });
   await page.route('**/api/billing/allnews', async (route) => {
     const answer = await route.fetch();
     await route.fulfill({ response: answer, json: hundredNews((await answer.json()) as NewsAnswer) });
@@ -179,16 +184,18 @@ export async function measureNews(browser: Browser, target: Target): Promise<New
         .pop() ?? NaN,
   );
   const tapped = await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap);
-  const firstItem = tapped + tapToFirstItem - answered;
+  const shownAt = tapped + tapToFirstItem;
+  const firstItem = shownAt - answered;
   await page.waitForTimeout(3000);
   const content = screen(page).locator('ion-content');
   await content.evaluate((element) =>
     (element as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(2000),
   );
   await page.waitForTimeout(1000);
-  const longestTask = await longestTaskSince(page, since);
+  const longestOpening = await longestTaskBetween(page, since, shownAt);
+  const longestAfterFirst = await longestTaskBetween(page, shownAt, Infinity);
   await done();
-  return { tapToFirstItem, firstItem, longestTask };
+  return { tapToFirstItem, firstItem, longestOpening, longestAfterFirst };
 }
 
 /** The page's JavaScript heap in use after a full garbage collection, in bytes. */

@@ -151,8 +151,13 @@ async function main(): Promise<void> {
       },
       { measure: "the list's answer to its first item shown, 4x CPU", app: news.firstItem, unit: 'ms' },
       {
-        measure: 'longest task while 100 news items fill and scroll, 4x CPU',
-        app: news.longestTask,
+        measure: 'longest task from that tap to the first item, 4x CPU',
+        app: news.longestOpening,
+        unit: 'ms',
+      },
+      {
+        measure: 'longest task after it, while the 100 items fill and scroll, 4x CPU',
+        app: news.longestAfterFirst,
         unit: 'ms',
       },
       { measure: 'JS heap after 10 visits to account history', app: appHeap, floor: floorHeap, unit: 'MB' },
@@ -166,7 +171,8 @@ async function main(): Promise<void> {
       `Goals: sign-in brotli bytes <= 1.10x floor: ${within(appBytes.codeBrotli, floorBytes.codeBrotli * 1.1)}; ` +
         `score >= floor: ${within(floorLh.score, appLh.score)}; ` +
         `TBT <= floor + 10%: ${within(appLh.tbt, floorLh.tbt * 1.1)}; ` +
-        `LCP <= floor + 10%: ${within(appLh.lcp, floorLh.lcp * 1.1)}`,
+        `LCP <= floor + 10%: ${within(appLh.lcp, floorLh.lcp * 1.1)}; ` +
+        `first news item < 300 ms after its answer: ${within(news.firstItem, 299)}`,
     );
   } finally {
     await browser.close();

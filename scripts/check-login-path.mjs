@@ -1,5 +1,5 @@
-// The bytes the login screen loads before it paints: the page, its styles, the start-up scripts and
-// the login screen's lazy chunk with every chunk they import statically, brotli-compressed as the
+// The bytes the login screen loads before it paints: the page, its styles, the start-up scripts
+// (which hold the login screen) with every chunk they import statically, brotli-compressed as the
 // phone's web view reads them from a server. Fails above the limit, so that code growing back
 // onto the login path fails the build's checks. Reads the build's stats (angular.json "statsJson").
 //   node scripts/check-login-path.mjs [dist/tervosa]
@@ -8,7 +8,7 @@ import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-const LIMIT_KB = 190;
+const LIMIT_KB = 182;
 const LOGIN_MODULE = 'src/signin/login/login.module.ts';
 
 const dist = process.argv[2] ?? 'dist/tervosa';

@@ -1,10 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { LoginPageModule } from '../signin/login/login.module';
 import { IdlePreloading, PRELOAD } from './idle-preloading';
 
 // Each screen is its own chunk, loaded when first opened, so the chart, QR and gateway
-// code never slow the start; only Home, where every sign-in leads, is fetched ahead.
+// code never slow the start; only Home, where every sign-in leads, is fetched ahead. The
+// login screen, the first screen of every start, comes with the start-up bundle: as a chunk
+// of its own it could only be fetched once that bundle had run, a second round of downloads
+// before anything could paint.
 const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
@@ -14,7 +18,7 @@ const routes: Routes = [
   },
   {
     path: 'login',
-    loadChildren: () => import('../signin/login/login.module').then((m) => m.LoginPageModule),
+    loadChildren: () => LoginPageModule,
   },
   {
     path: 'register',
