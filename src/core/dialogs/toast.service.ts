@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+
 import { dialogMarkup } from './dialog-markup';
 import { OverlayControllers } from './overlay-controllers';
 
