@@ -45,33 +45,3 @@ export async function runLighthouse(target: Target): Promise<LighthouseFigures> 
     tbt: value('total-blocking-time'),
   };
 }
-
-export const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-/** Median of each figure over `runs` runs per target, the targets taking turns so drift hits both. */
-export async function lighthouseMedians(
-  targets: Target[],
-  runs: number,
-): Promise<Map<Target, LighthouseFigures>> {
-  const all = new Map<Target, LighthouseFigures[]>(targets.map((target) => [target, []]));
-  for (let run = 0; run < runs; run++) {
-    const order = run % 2 ? [...targets].reverse() : targets;
-    for (const target of order) {
-      all.get(target)?.push(await runLighthouse(target));
-    }
-  }
-  const medians = new Map<Target, LighthouseFigures>();
-  for (const [target, figures] of all) {
-    medians.set(target, {
-      score: median(figures.map((f) => f.score)),
-      fcp: median(figures.map((f) => f.fcp)),
-      lcp: median(figures.map((f) => f.lcp)),
-      tbt: median(figures.map((f) => f.tbt)),
-    });
-  }
-  return medians;
-}

@@ -10,7 +10,8 @@ import { join, resolve } from 'node:path';
 import { measureBytes } from './bytes';
 import { launchForPlaywright } from './chromium';
 import { measureHeap, measureNews, measureSignIn } from './journeys';
-import { lighthouseMedians } from './lighthouse';
+import { runLighthouse } from './lighthouse';
+import { interleavedMedians } from './medians';
 import { serveApp } from './serve';
 import { Row, table } from './table';
 import { appTarget, floorTarget } from './targets';
@@ -18,6 +19,8 @@ import { appTarget, floorTarget } from './targets';
 const ROOT = resolve(__dirname, '..');
 const runsArgument = process.argv.find((arg) => arg.startsWith('--runs='));
 const RUNS = Number(runsArgument?.slice('--runs='.length) ?? 5);
+// Timed journeys at 4x CPU vary more from run to run than the figures Lighthouse simulates.
+const JOURNEY_RUNS = 5;
 const BASE_PORT = Number(process.env['BENCH_PORT'] ?? 8352);
 
 /** The floor app's sources: FLOOR_APP, or the shared folder beside the checkout. */
@@ -90,12 +93,19 @@ async function main(): Promise<void> {
     console.log('measuring the bytes of the sign-in screens...');
     const [appBytes, floorBytes] = [await measureBytes(browser, app), await measureBytes(browser, floor)];
     console.log(`running Lighthouse ${RUNS} times on each...`);
-    const lighthouse = await lighthouseMedians([app, floor], RUNS);
+    const lighthouse = await interleavedMedians([app, floor], RUNS, runLighthouse);
     const [appLh, floorLh] = [lighthouse.get(app), lighthouse.get(floor)];
     if (!appLh || !floorLh) throw new Error('no Lighthouse figures');
     console.log('timing sign-in, the news list and the heap at 4x CPU slowdown...');
-    const [appSignIn, floorSignIn] = [await measureSignIn(browser, app), await measureSignIn(browser, floor)];
-    const news = await measureNews(browser, app);
+    const signIns = await interleavedMedians([app, floor], JOURNEY_RUNS, (target) =>
+      measureSignIn(browser, target),
+    );
+    const [appSignIn, floorSignIn] = [signIns.get(app), signIns.get(floor)];
+    if (!appSignIn || !floorSignIn) throw new Error('no sign-in figures');
+    const news = (
+      await interleavedMedians([app], JOURNEY_RUNS, (target) => measureNews(browser, target))
+    ).get(app);
+    if (!news) throw new Error('no news figures');
     const [appHeap, floorHeap] = [await measureHeap(browser, app), await measureHeap(browser, floor)];
 
     const rows: Row[] = [
@@ -167,6 +177,7 @@ async function main(): Promise<void> {
     console.log();
     console.log('The floor draws no pictures and has no account cards, news or history: its sign-in');
     console.log('leads to a text on its home screen, and its heap is measured once signed in.');
+    console.log(`The 4x CPU figures are medians of ${JOURNEY_RUNS} runs, the apps taking turns.`);
     console.log(
       `Goals: sign-in brotli bytes <= 1.10x floor: ${within(appBytes.codeBrotli, floorBytes.codeBrotli * 1.1)}; ` +
         `score >= floor: ${within(floorLh.score, appLh.score)}; ` +

@@ -46,14 +46,17 @@ describe('ScreenfulPipe', () => {
   });
 
   it.each([
-    ['rows pushed into the same list', (list: { id: number }[]) => (list.push(...rows(1, 50)), list), 3],
-    ['a new, shorter list from a reload', () => rows(1, 70), 1],
-  ])('follows %s', (_case, change, expected) => {
-    const list = rows(2);
+    // A screen empties its list and pushes the answer's rows into the same array.
+    [
+      'rows pushed into the list it was first given empty',
+      [] as { id: number }[],
+      (list: { id: number }[]) => (list.push(...rows(FIRST_ROWS, 50)), list),
+    ],
+    ['a new, shorter list from a reload', rows(FIRST_ROWS), () => rows(1, 70)],
+  ])('follows %s', (_case, list, change) => {
     pipe.transform(list);
     const changed = change(list);
     expect(pipe.transform(changed).map((row) => row.id)).toEqual(changed.map((row) => row.id));
-    expect(pipe.transform(changed)).toHaveLength(expected);
   });
 
   it('stops growing when its screen goes', () => {

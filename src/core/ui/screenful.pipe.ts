@@ -1,7 +1,10 @@
 import { OnDestroy, Pipe, PipeTransform } from '@angular/core';
 
-/** Rows drawn at once: the first items of a phone screen, drawn in the frame after the answer. */
-export const FIRST_ROWS = 4;
+/**
+ * Rows drawn with the answer: few, so that the first items show in the frame after it; the
+ * rest of the screen follows a couple of frames later.
+ */
+export const FIRST_ROWS = 2;
 /** Rows added per later task: each costs a cheap phone some 15 ms, and no task may block for 50. */
 export const MORE_ROWS = 2;
 

@@ -10,6 +10,7 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { shortDate } from '../../core/format/dates';
 import { ShortDatePipe } from '../../core/format/format.pipes';
+import { FIRST_ROWS } from '../../core/ui/screenful.pipe';
 import { NewsAnnouncementsPageModule } from './news-announcements.module';
 import { NewsAnnouncementsPage } from './news-announcements.page';
 import { buildPage } from '../../testing/build-page';
@@ -90,7 +91,9 @@ describe('NewsAnnouncementsPage', () => {
 
 describe('NewsAnnouncementsPage drawn', () => {
   it('formats each row date once, not again on a redraw where nothing changed', () => {
-    const api = { getNews: vi.fn().mockReturnValue(of({ code: '200', data: [item(1), item(2), item(3)] })) };
+    // As many as the list draws at once, so that one redraw shows them all.
+    const items = Array.from({ length: FIRST_ROWS }, (_, i) => item(i + 1));
+    const api = { getNews: vi.fn().mockReturnValue(of({ code: '200', data: items })) };
     TestBed.configureTestingModule({
       imports: [NewsAnnouncementsPageModule],
       providers: [
@@ -108,10 +111,10 @@ describe('NewsAnnouncementsPage drawn', () => {
     fixture.detectChanges();
     const page: HTMLElement = fixture.nativeElement;
     const dates = Array.from(page.querySelectorAll('.date'), (date) => date.textContent);
-    expect(dates).toEqual(Array(3).fill(expect.stringContaining(shortDate(item(1).enteredOn))));
-    expect(formatted).toHaveBeenCalledTimes(3);
+    expect(dates).toEqual(Array(FIRST_ROWS).fill(expect.stringContaining(shortDate(item(1).enteredOn))));
+    expect(formatted).toHaveBeenCalledTimes(FIRST_ROWS);
     fixture.detectChanges();
     fixture.detectChanges();
-    expect(formatted).toHaveBeenCalledTimes(3);
+    expect(formatted).toHaveBeenCalledTimes(FIRST_ROWS);
   });
 });
