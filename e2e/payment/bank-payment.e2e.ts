@@ -7,10 +7,12 @@ import {
   GATEWAY_TIMEOUT_MS,
   PRACTICE,
   THROUGH_RELAY,
+  expectNothingToPay,
   gatewayCalls,
   holdRequests,
   newPayer,
   openBillDetails,
+  showBill,
   startBankPayment,
 } from './payer';
 
@@ -102,14 +104,9 @@ test.describe('paying a bill through the bank path', () => {
 
       await page.getByRole('button', { name: 'OKAY' }).click();
       await expect(page).toHaveURL(/\/home$/);
-      await screen(page)
-        .locator('ion-card.account', { hasText: payer.account })
-        .getByRole('button', { name: 'Show Bill' })
-        .click();
+      await showBill(page, payer);
       if (outcome.paid) {
-        await expect(
-          screen(page).getByText('No unpaid power bill was found for this account number.'),
-        ).toBeVisible();
+        await expectNothingToPay(page);
         await expect(screen(page).getByRole('button', { name: 'Make a Payment' })).toHaveCount(0);
         await keepScreenshot(page, testInfo, 'payment-bank-bill-details-after', { overlaysGone: true });
       } else {
@@ -210,13 +207,8 @@ test.describe('paying a bill through the bank path', () => {
     await page.waitForTimeout(2500);
     await expect(page.locator('.in-app-browser')).toHaveCount(0);
     expect([records.count, posts.count]).toEqual([1, 1]);
-    await screen(page)
-      .locator('ion-card.account', { hasText: payer.account })
-      .getByRole('button', { name: 'Show Bill' })
-      .click();
-    await expect(
-      screen(page).getByText('No unpaid power bill was found for this account number.'),
-    ).toBeVisible();
+    await showBill(page, payer);
+    await expectNothingToPay(page);
   });
 
   test('asks for a bank before anything is sent', async ({ page, request }) => {

@@ -16,11 +16,13 @@ import {
   PRACTICE,
   Payer,
   THROUGH_RELAY,
+  expectNothingToPay,
   gatewayCalls,
   holdRequests,
   newPayer,
   openInApp,
   selectionFor,
+  showBill,
 } from './payer';
 
 interface Card {
@@ -115,13 +117,8 @@ test.describe('paying a bill by card', () => {
 
     await page.getByRole('button', { name: 'OKAY' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await screen(page)
-      .locator('ion-card.account', { hasText: payer.account })
-      .getByRole('button', { name: 'Show Bill' })
-      .click();
-    await expect(
-      screen(page).getByText('No unpaid power bill was found for this account number.'),
-    ).toBeVisible();
+    await showBill(page, payer);
+    await expectNothingToPay(page);
   });
 
   test('a declined card ends in the failed result with the gateway reason, recorded once', async ({

@@ -131,11 +131,25 @@ export const THROUGH_RELAY = {
   paymongo: `${RELAY.url} Basic`,
 };
 
+/** From Home, the bill details of the payer's account. */
+export async function showBill(page: Page, payer: Payer): Promise<void> {
+  await screen(page)
+    .locator('ion-card.account', { hasText: payer.account })
+    .getByRole('button', { name: 'Show Bill' })
+    .click();
+}
+
+/** The bill details screen has no unpaid bill left. */
+export async function expectNothingToPay(page: Page): Promise<void> {
+  await expect(
+    screen(page).getByText('No unpaid power bill was found for this account number.'),
+  ).toBeVisible();
+}
+
 /** Signs the payer in and opens the bill details of the account from Home. */
 export async function openBillDetails(page: Page, payer: Payer): Promise<void> {
   await signIn(page, payer.mobile, payer.password);
-  const card = screen(page).locator('ion-card.account', { hasText: payer.account });
-  await card.getByRole('button', { name: 'Show Bill' }).click();
+  await showBill(page, payer);
   await expect(screen(page).locator('ion-title')).toHaveText('Power Bill Details');
   await expect(screen(page).locator('.account-number')).toHaveText(payer.account);
 }

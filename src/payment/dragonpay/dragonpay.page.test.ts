@@ -1,7 +1,7 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NEVER, Observable, Subject, of } from 'rxjs';
 
-import { buildPaymentSelection } from '../shared/payment-selection';
+import { oneBillSelection } from '../../testing/bills';
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse } from '../../core/billing/billing-response';
 import { UserDetails } from '../../core/billing/records';
@@ -45,17 +45,7 @@ function makePage(
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
   const session = new FakeSessionStore();
   session.slots.set(constant.userLocalStorageKey, '09171234567');
-  const selection = buildPaymentSelection(
-    [
-      {
-        account: '0102345678',
-        billMonth: '2026-11-01T00:00:00',
-        billMonthFormatted: 'November 2026',
-        totalAmount: 1234.01,
-      },
-    ],
-    { amount: 1234.01, convenienceFee: 0, penalty: 0, totalAmount: 1234.01 },
-  );
+  const selection = oneBillSelection(1234.01);
   const route = { snapshot: { queryParamMap: convertToParamMap({ special: JSON.stringify(selection) }) } };
   const page = buildPage(DragonpayPage, [
     [ConstantService, constant],

@@ -2,7 +2,7 @@ import { NgZone } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, Subject, isObservable, of, throwError } from 'rxjs';
 
-import { buildPaymentSelection } from '../shared/payment-selection';
+import { oneBillSelection } from '../../testing/bills';
 import { ConstantService } from '../../core/settings/constant.service';
 import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
 import { PaymongoService } from '../paymongo.service';
@@ -43,17 +43,7 @@ function makePage(
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
   const session = new FakeSessionStore();
   session.slots.set(constant.userLocalStorageKey, '09171234567');
-  const selection = buildPaymentSelection(
-    [
-      {
-        account: '0102345678',
-        billMonth: '2026-11-01T00:00:00',
-        billMonthFormatted: 'November 2026',
-        totalAmount: 12.34,
-      },
-    ],
-    { amount: 12.34, convenienceFee: 0, penalty: 0, totalAmount: 12.34 },
-  );
+  const selection = oneBillSelection(12.34);
   const card = {
     cardholderName: 'Juan',
     cardNumber: '4120000000000007',
