@@ -26,8 +26,8 @@ test.describe('my accounts', () => {
       [1, 'warning', 'primary'],
       [2, 'medium', 'medium'],
     ] as const) {
-      await expect(rows.nth(index).locator('ion-icon.bulb')).toHaveClass(new RegExp(`ion-color-${bulb}`));
-      await expect(rows.nth(index).locator('.status ion-text')).toHaveClass(new RegExp(`ion-color-${word}`));
+      await expect(rows.nth(index).locator('.bulb')).toHaveClass(new RegExp(`ion-color-${bulb}`));
+      await expect(rows.nth(index).locator('.status span')).toHaveClass(new RegExp(`ion-color-${word}`));
     }
     await expect(rows.nth(2).locator('.status')).toHaveText('DISCONNECTED');
     await expect(rows.nth(2).locator('.type')).toHaveText('COMMERCIAL');
@@ -48,7 +48,7 @@ test.describe('my accounts', () => {
     const mine = await openMyAccounts(page);
     const first = mine.locator('ion-item-sliding').first();
     await expect(first.locator('.status')).toHaveText('Connected');
-    await expect(first.locator('ion-icon.bulb')).toHaveClass(/ion-color-medium/);
+    await expect(first.locator('.bulb')).toHaveClass(/ion-color-medium/);
     await first.locator('ion-item').click();
     await expect(page).toHaveURL(/\/bill-details\?/);
     expect(JSON.parse(new URL(page.url()).searchParams.get('special') ?? '{}').status).toBe('medium');

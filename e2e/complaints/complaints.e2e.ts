@@ -29,7 +29,7 @@ test.describe('complaints', () => {
     await openFromMenu(page, 'My Complaints');
     const list = screen(page);
     await expect(list.locator('ion-title')).toHaveText('My Complaints');
-    await expect(list.locator('ion-list-header')).toHaveText('My Complaints List');
+    await expect(list.locator('.rows-header')).toHaveText('My Complaints List');
     await keepScreenshot(page, testInfo, 'complaints-list');
 
     await list.getByRole('button', { name: 'Make a Complaint' }).click();
@@ -56,15 +56,15 @@ test.describe('complaints', () => {
     await expect(toast).toContainText('Your complaint has been submitted.');
     await expect(page).toHaveURL(/\/complaints$/);
 
-    const filed = screen(page).locator('ion-item', { hasText: details });
+    const filed = screen(page).locator('.complaints .row', { hasText: details });
     await expect(filed).toHaveCount(1);
     await expect(filed.locator('.created')).toHaveText(
       /^\u00a0\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2} (AM|PM)\s*$/,
     );
-    const status = filed.locator('.status ion-text');
+    const status = filed.locator('.status span');
     await expect(status).toHaveText('New');
     await expect(status).toHaveClass(/ion-color-danger/);
-    await expect(screen(page).locator('.status ion-text', { hasText: 'Resolved' })).toHaveClass(
+    await expect(screen(page).locator('.status span', { hasText: 'Resolved' })).toHaveClass(
       /ion-color-primary/,
     );
     await keepScreenshot(page, testInfo, 'complaints-list-filed');
@@ -107,7 +107,7 @@ test.describe('complaints', () => {
     const card = screen(page).locator('ion-card');
     await expect(card).toContainText('You do not have any complaints submitted.');
     await expect(card).toContainText('Please click [Make a Complaint] button to submit a complaint.');
-    await expect(screen(page).locator('ion-list-header')).toHaveCount(0);
+    await expect(screen(page).locator('.rows-header')).toHaveCount(0);
     await keepScreenshot(page, testInfo, 'complaints-none');
 
     await screen(page).getByRole('button', { name: 'Make a Complaint' }).click();
@@ -140,7 +140,7 @@ test.describe('complaints', () => {
       );
       await signIn(page);
       await openFromMenu(page, 'My Complaints');
-      await expect(screen(page).locator('ion-list-header')).toBeVisible();
+      await expect(screen(page).locator('.rows-header')).toBeVisible();
       // The number the app keeps for this user, gone as if storage had been cleared.
       await page.evaluate(() => {
         for (const key of Object.keys(localStorage)) {
@@ -235,7 +235,7 @@ test.describe('complaints', () => {
       await expectAlert(alert, 'Error', 'Complaints are offline (DOWN)');
       await keepScreenshot(page, testInfo, 'complaints-error');
       await pressAlertButton(alert, 'Continue');
-      await expect(screen(page).locator('ion-card, ion-list-header')).toHaveCount(0);
+      await expect(screen(page).locator('ion-card, .rows-header')).toHaveCount(0);
       await screen(page).getByRole('button', { name: 'Make a Complaint' }).click();
       await expect(page).toHaveURL(/\/complaints-entry$/);
     });

@@ -6,10 +6,10 @@ describe('ScreenfulPipe', () => {
   let pipe: ScreenfulPipe;
   // What a redraw after each slice sees: the pipe asked again with the same list once the
   // frame showing the earlier rows has been painted and the timer set from it has run.
-  const redrawAfterSlice = <T>(list: T[]): T[] => {
+  const redrawAfterSlice = <T>(list: T[], perTask?: number): T[] => {
     vi.advanceTimersToNextFrame();
     vi.advanceTimersToNextTimer();
-    return pipe.transform(list);
+    return pipe.transform(list, perTask);
   };
 
   beforeEach(() => {
@@ -18,18 +18,21 @@ describe('ScreenfulPipe', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('draws a screenful at once and the rest a few rows per later task, in order', () => {
+  it.each([
+    ['as many rows per task as plain rows allow', undefined, MORE_ROWS],
+    ['one row per task for a list of heavier rows', 1, 1],
+  ])('draws a screenful at once and the rest %s, in order', (_case, perTask, added) => {
     const list = rows(100);
-    const lengths = [pipe.transform(list).length];
+    const lengths = [pipe.transform(list, perTask).length];
     while (lengths[lengths.length - 1] < list.length) {
-      lengths.push(redrawAfterSlice(list).length);
+      lengths.push(redrawAfterSlice(list, perTask).length);
     }
     const expected = [FIRST_ROWS];
     while (expected[expected.length - 1] < list.length) {
-      expected.push(Math.min(expected[expected.length - 1] + MORE_ROWS, list.length));
+      expected.push(Math.min(expected[expected.length - 1] + added, list.length));
     }
     expect(lengths).toEqual(expected);
-    expect(pipe.transform(list)).toEqual(list);
+    expect(pipe.transform(list, perTask)).toEqual(list);
     expect(vi.getTimerCount()).toBe(0);
   });
 

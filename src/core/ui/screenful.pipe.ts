@@ -5,7 +5,10 @@ import { OnDestroy, Pipe, PipeTransform } from '@angular/core';
  * rest of the screen follows a couple of frames later.
  */
 export const FIRST_ROWS = 2;
-/** Rows added per later task: each costs a cheap phone some 15 ms, and no task may block for 50. */
+/**
+ * Rows added per later task unless a list asks for fewer: a plain row costs a cheap phone some
+ * 5 ms to build, and no task may block for 50.
+ */
 export const MORE_ROWS = 2;
 
 /**
@@ -22,7 +25,10 @@ export class ScreenfulPipe implements PipeTransform, OnDestroy {
   private frame?: number;
   private timer?: ReturnType<typeof setTimeout>;
 
-  transform<T>(rows: readonly T[]): T[] {
+  private perTask = MORE_ROWS;
+
+  transform<T>(rows: readonly T[], perTask = MORE_ROWS): T[] {
+    this.perTask = perTask;
     if (rows !== this.source) {
       this.source = rows;
       this.count = FIRST_ROWS;
@@ -51,7 +57,7 @@ export class ScreenfulPipe implements PipeTransform, OnDestroy {
       this.frame = undefined;
       this.timer = setTimeout(() => {
         this.timer = undefined;
-        this.count += MORE_ROWS;
+        this.count += this.perTask;
       });
     });
   }

@@ -3,10 +3,6 @@ import { RouterModule } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -15,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ShortDatePipe } from '../../core/format/format.pipes';
-import { registerIcons } from '../../core/ui/icons';
 import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
 import { NewsAnnouncementsPage } from './news-announcements.page';
 
@@ -24,10 +19,6 @@ import { NewsAnnouncementsPage } from './news-announcements.page';
     IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
     IonMenuButton,
     IonRefresher,
     IonRefresherContent,
@@ -40,8 +31,4 @@ import { NewsAnnouncementsPage } from './news-announcements.page';
   ],
   declarations: [NewsAnnouncementsPage],
 })
-export class NewsAnnouncementsPageModule {
-  constructor() {
-    registerIcons();
-  }
-}
+export class NewsAnnouncementsPageModule {}
