@@ -153,6 +153,31 @@ export interface NewsFigures {
   longestAfterFirst: number;
 }
 
+/**
+ * Scrolls the screen's list as a finger would, from the moment its first item shows, until all
+ * 100 items are there and the last is on screen. Wheel steps, like a finger's scroll, move the
+ * list on the compositor: the main thread only builds and paints what comes into view.
+ */
+async function flickToTheEnd(page: Page): Promise<void> {
+  // A handle, not a locator: finding the element anew at every step would itself be main-thread work.
+  const content = await screen(page).locator('ion-content').elementHandle();
+  const box = await content?.boundingBox();
+  if (!content || !box) throw new Error('the news list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const atTheEnd = () =>
+    content.evaluate(async (element) => {
+      const scroller = await (
+        element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      const filled = element.querySelectorAll('.news .row').length >= 100;
+      return filled && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
+  for (let step = 0; step < 400 && !(await atTheEnd()); step++) {
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(50);
+  }
+}
+
 /** Opens a news list of 100 pictured items at a cheap phone's speed. */
 export async function measureNews(browser: Browser, target: Target): Promise<NewsFigures> {
   const { page, cdp, done } = await open(browser, target);
@@ -172,7 +197,7 @@ export async function measureNews(browser: Browser, target: Target): Promise<New
   const since = await page.evaluate(() => performance.now());
   await entry.click();
   const tapToFirstItem = await tapToShown(page, () => {
-    const item = document.querySelector('app-news-announcements ion-list.news ion-item');
+    const item = document.querySelector('app-news-announcements .news .row');
     return item && item.getBoundingClientRect().height > 0 ? performance.now() : 0;
   });
   const answered = await page.evaluate(
@@ -186,11 +211,7 @@ export async function measureNews(browser: Browser, target: Target): Promise<New
   const tapped = await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap);
   const shownAt = tapped + tapToFirstItem;
   const firstItem = shownAt - answered;
-  await page.waitForTimeout(3000);
-  const content = screen(page).locator('ion-content');
-  await content.evaluate((element) =>
-    (element as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(2000),
-  );
+  await flickToTheEnd(page);
   await page.waitForTimeout(1000);
   const longestOpening = await longestTaskBetween(page, since, shownAt);
   const longestAfterFirst = await longestTaskBetween(page, shownAt, Infinity);

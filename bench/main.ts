@@ -166,7 +166,7 @@ async function main(): Promise<void> {
         unit: 'ms',
       },
       {
-        measure: 'longest task after it, while the 100 items fill and scroll, 4x CPU',
+        measure: 'longest task after it, while the 100 items fill and are scrolled, 4x CPU',
         app: news.longestAfterFirst,
         unit: 'ms',
       },
@@ -178,12 +178,14 @@ async function main(): Promise<void> {
     console.log('The floor draws no pictures and has no account cards, news or history: its sign-in');
     console.log('leads to a text on its home screen, and its heap is measured once signed in.');
     console.log(`The 4x CPU figures are medians of ${JOURNEY_RUNS} runs, the apps taking turns.`);
+    console.log('A longest task is one the browser reports as long (over 50 ms): 0 ms means none.');
     console.log(
       `Goals: sign-in brotli bytes <= 1.10x floor: ${within(appBytes.codeBrotli, floorBytes.codeBrotli * 1.1)}; ` +
         `score >= floor: ${within(floorLh.score, appLh.score)}; ` +
         `TBT <= floor + 10%: ${within(appLh.tbt, floorLh.tbt * 1.1)}; ` +
         `LCP <= floor + 10%: ${within(appLh.lcp, floorLh.lcp * 1.1)}; ` +
-        `first news item < 300 ms after its answer: ${within(news.firstItem, 299)}`,
+        `first news item < 300 ms after its answer: ${within(news.firstItem, 299)}; ` +
+        `no task over 50 ms while the news fills and scrolls: ${within(news.longestAfterFirst, 50)}`,
     );
   } finally {
     await browser.close();

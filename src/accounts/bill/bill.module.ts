@@ -19,7 +19,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -48,7 +47,6 @@ import { BillPage } from './bill.page';
     IonListHeader,
     IonMenuButton,
     IonSpinner,
-    IonText,
     IonTitle,
     IonToolbar,
     ScreenfulPipe,
