@@ -11,7 +11,7 @@ import { measureBytes } from './bytes';
 import { launchForPlaywright } from './chromium';
 import { measureHeap, measureNews, measureSignIn } from './journeys';
 import { runLighthouse } from './lighthouse';
-import { interleavedMedians } from './medians';
+import { interleavedMedians, interleavedRuns, medianOfEach } from './medians';
 import { serveApp } from './serve';
 import { Row, table } from './table';
 import { appTarget, floorTarget } from './targets';
@@ -102,10 +102,12 @@ async function main(): Promise<void> {
     );
     const [appSignIn, floorSignIn] = [signIns.get(app), signIns.get(floor)];
     if (!appSignIn || !floorSignIn) throw new Error('no sign-in figures');
-    const news = (
-      await interleavedMedians([app], JOURNEY_RUNS, (target) => measureNews(browser, target))
-    ).get(app);
-    if (!news) throw new Error('no news figures');
+    const newsRuns =
+      (await interleavedRuns([app], JOURNEY_RUNS, (target) => measureNews(browser, target))).get(app) ?? [];
+    if (!newsRuns.length) throw new Error('no news figures');
+    const news = medianOfEach(newsRuns);
+    // A median hides a run that stuttered: count them.
+    const stutteringRuns = newsRuns.filter((run) => run.longestAfterFirst > 50).length;
     const [appHeap, floorHeap] = [await measureHeap(browser, app), await measureHeap(browser, floor)];
 
     const rows: Row[] = [
@@ -170,6 +172,11 @@ async function main(): Promise<void> {
         app: news.longestAfterFirst,
         unit: 'ms',
       },
+      {
+        measure: `runs of ${JOURNEY_RUNS} with a task over 50 ms after the first item, 4x CPU`,
+        app: stutteringRuns,
+        unit: '',
+      },
       { measure: 'JS heap after 10 visits to account history', app: appHeap, floor: floorHeap, unit: 'MB' },
     ];
     console.log();
@@ -185,7 +192,8 @@ async function main(): Promise<void> {
         `TBT <= floor + 10%: ${within(appLh.tbt, floorLh.tbt * 1.1)}; ` +
         `LCP <= floor + 10%: ${within(appLh.lcp, floorLh.lcp * 1.1)}; ` +
         `first news item < 300 ms after its answer: ${within(news.firstItem, 299)}; ` +
-        `no task over 50 ms while the news fills and scrolls: ${within(news.longestAfterFirst, 50)}`,
+        `no task over 50 ms while the news fills and scrolls: ${within(news.longestAfterFirst, 50)} ` +
+        `(${JOURNEY_RUNS - stutteringRuns} of ${JOURNEY_RUNS} runs without one)`,
     );
   } finally {
     await browser.close();
