@@ -6,7 +6,7 @@ import { OnDestroy, Pipe, PipeTransform } from '@angular/core';
  */
 export const FIRST_ROWS = 2;
 /**
- * Rows added per later task unless a list asks for fewer: a plain row costs a cheap phone some
+ * Rows added per later task unless a list asks otherwise: a plain row costs a cheap phone some
  * 5 ms to build, and no task may block for 50.
  */
 export const MORE_ROWS = 2;
