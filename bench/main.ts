@@ -11,7 +11,7 @@ import { measureBytes } from './bytes';
 import { launchForPlaywright } from './chromium';
 import { measureHeap, measureNews, measureSignIn } from './journeys';
 import { runLighthouse } from './lighthouse';
-import { interleavedMedians, interleavedRuns, medianOfEach } from './medians';
+import { interleavedMedians, medianOfEach } from './medians';
 import { serveApp } from './serve';
 import { Row, table } from './table';
 import { appTarget, floorTarget } from './targets';
@@ -102,9 +102,10 @@ async function main(): Promise<void> {
     );
     const [appSignIn, floorSignIn] = [signIns.get(app), signIns.get(floor)];
     if (!appSignIn || !floorSignIn) throw new Error('no sign-in figures');
-    const newsRuns =
-      (await interleavedRuns([app], JOURNEY_RUNS, (target) => measureNews(browser, target))).get(app) ?? [];
-    if (!newsRuns.length) throw new Error('no news figures');
+    const newsRuns = [];
+    for (let run = 0; run < JOURNEY_RUNS; run++) {
+      newsRuns.push(await measureNews(browser, app));
+    }
     const news = medianOfEach(newsRuns);
     // A median hides a run that stuttered: count them.
     const stutteringRuns = newsRuns.filter((run) => run.longestAfterFirst > 50).length;

@@ -11,14 +11,14 @@ export function medianOfEach<T extends object>(runs: T[]): T {
 }
 
 /**
- * The figures of `runs` runs per target, the targets taking turns (and swapping who goes
- * first) so that a machine slowing down or speeding up hits both alike.
+ * Median of each figure over `runs` runs per target, the targets taking turns (and swapping
+ * who goes first) so that a machine slowing down or speeding up hits both alike.
  */
-export async function interleavedRuns<K, T>(
+export async function interleavedMedians<K, T extends object>(
   targets: K[],
   runs: number,
   measure: (target: K) => Promise<T>,
-): Promise<Map<K, T[]>> {
+): Promise<Map<K, T>> {
   const all = new Map<K, T[]>(targets.map((target) => [target, []]));
   for (let run = 0; run < runs; run++) {
     const order = run % 2 ? [...targets].reverse() : targets;
@@ -26,15 +26,5 @@ export async function interleavedRuns<K, T>(
       all.get(target)?.push(await measure(target));
     }
   }
-  return all;
-}
-
-/** Median of each figure over interleaved runs (see `interleavedRuns`). */
-export async function interleavedMedians<K, T extends object>(
-  targets: K[],
-  runs: number,
-  measure: (target: K) => Promise<T>,
-): Promise<Map<K, T>> {
-  const all = await interleavedRuns(targets, runs, measure);
   return new Map([...all].map(([target, figures]) => [target, medianOfEach(figures)]));
 }
