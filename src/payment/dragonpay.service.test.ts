@@ -1,11 +1,17 @@
-import { NativeHttp, NativeHttpAnswer } from '../core/platform/native-http';
+import { NATIVE_HTTP, NativeHttp, NativeHttpAnswer } from '../core/platform/native-http';
 import { ConstantService } from '../core/settings/constant.service';
-import { TEST_DEPLOYMENT } from '../testing/fakes';
+import { buildService } from '../testing/build-page';
+import { TEST_DEPLOYMENT, testConstant } from '../testing/fakes';
 import { DragonpayService } from './dragonpay.service';
 import { CollectionRequest } from './shared/dragonpay-records';
 
 const LIMIT = 5000;
-const constant = new ConstantService({ ...TEST_DEPLOYMENT, gatewayTimeoutMs: LIMIT });
+const constant = testConstant({ ...TEST_DEPLOYMENT, gatewayTimeoutMs: LIMIT });
+const dragonpay = (http: NativeHttp) =>
+  buildService(DragonpayService, [
+    [ConstantService, constant],
+    [NATIVE_HTTP, http],
+  ]);
 const BODY: CollectionRequest = { Amount: 1, Currency: 'PHP', Description: 'd', ProcId: 'BOG' };
 
 /** A native client whose one answer arrives only when the test says so. */
@@ -31,7 +37,7 @@ describe('DragonpayService time limit', () => {
     async (_name, call) => {
       const { http, answer } = heldHttp();
       const outcome = vi.fn();
-      call(new DragonpayService(constant, http)).then(
+      call(dragonpay(http)).then(
         (value) => outcome('answer', value),
         (failure: unknown) => outcome('failure', failure),
       );
@@ -50,7 +56,7 @@ describe('DragonpayService time limit', () => {
     '%s answered in time delivers the answer and leaves no timer behind',
     async (_name, call) => {
       const { http, answer } = heldHttp();
-      const delivered = call(new DragonpayService(constant, http));
+      const delivered = call(dragonpay(http));
       await vi.advanceTimersByTimeAsync(LIMIT - 1);
       answer({ status: 503, data: 'busy' });
       expect(await delivered).toEqual({ status: 503, data: 'busy' });

@@ -1,8 +1,7 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import {
   NATIVE_HTTP,
-  NativeHttp,
   NativeHttpAnswer,
   NativeHttpFailure,
   NativeHttpRequest,
@@ -13,10 +12,8 @@ import { CollectionRequest } from './shared/dragonpay-records';
 /** Dragonpay's collection API, reached through the phone's own HTTP client. */
 @Injectable({ providedIn: 'root' })
 export class DragonpayService {
-  constructor(
-    private readonly constant: ConstantService,
-    @Inject(NATIVE_HTTP) private readonly http: NativeHttp,
-  ) {}
+  private readonly constant = inject(ConstantService);
+  private readonly http = inject(NATIVE_HTTP);
 
   /** The channels that can take the amount, asked for in whole pesos rounded up. */
   getAvailableProcessors(amount: number): Promise<NativeHttpAnswer> {

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { ConstantService, DEPLOYMENT } from '../core/settings/constant.service';
-import { TEST_DEPLOYMENT } from '../testing/fakes';
+import { DEPLOYMENT } from '../core/settings/constant.service';
+import { TEST_DEPLOYMENT, testConstant } from '../testing/fakes';
 import { PaymongoFailure, PaymongoService } from './paymongo.service';
 import { PaymongoAnswer } from './shared/paymongo-records';
 
@@ -69,7 +69,7 @@ describe('PaymongoService', () => {
   });
 
   describe('time limit', () => {
-    const limit = new ConstantService(TEST_DEPLOYMENT).gatewayTimeoutMs;
+    const limit = testConstant().gatewayTimeoutMs;
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError, timeout } from 'rxjs';
 
 import { ClientError } from '../core/billing/billing-response';
@@ -17,10 +17,8 @@ export interface PaymongoFailure extends ClientError {
 /** PayMongo's REST API, with the secret key as Basic user name. */
 @Injectable({ providedIn: 'root' })
 export class PaymongoService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly constant: ConstantService,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly constant = inject(ConstantService);
 
   postPaymentIntent(body: object): Observable<PaymongoAnswer> {
     return this.post('/payment_intents', body);

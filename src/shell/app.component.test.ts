@@ -6,7 +6,11 @@ import { ToastService } from '../core/dialogs/toast.service';
 import { OpenedNotification } from '../core/platform/push-messaging';
 import { SystemUi } from '../core/platform/system-ui';
 import { FcmService } from '../core/push/fcm.service';
-import type { MenuController, NavController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { SYSTEM_UI } from '../core/platform/system-ui';
+import { buildPage } from '../testing/build-page';
 import './app.module';
 import { AppComponent } from './app.component';
 
@@ -19,24 +23,29 @@ describe('AppComponent', () => {
 
   function shell(): AppComponent {
     notices = new Subject();
-    return new AppComponent(
-      { ready: async () => 'dom' } as unknown as Platform,
-      { navigateRoot: async (url: string) => void events.push(`root ${url}`) } as unknown as NavController,
-      { close: async () => void events.push('menu closed') } as unknown as MenuController,
-      {
-        presentConfirm: async (message: string) => (events.push(`confirm ${message}`), confirmAnswer),
-      } as unknown as AlertService,
-      { present: async (text: string) => (events.push(`toast ${text}`), true) } as unknown as ToastService,
-      {
-        getToken: async () => void events.push('push registration'),
-        listenToNotifications: () => notices,
-      } as unknown as FcmService,
-      {
-        showDarkStatusBar: async () => void events.push('status bar'),
-        hideSplash: async () => void events.push('splash hidden'),
-      } as SystemUi,
-      { prefetch: () => void events.push('dialogs fetched') } as unknown as OverlayControllers,
-    );
+    const systemUi: SystemUi = {
+      showDarkStatusBar: async () => void events.push('status bar'),
+      hideSplash: async () => void events.push('splash hidden'),
+    };
+    return buildPage(AppComponent, [
+      [Platform, { ready: async () => 'dom' }],
+      [NavController, { navigateRoot: async (url: string) => void events.push(`root ${url}`) }],
+      [MenuController, { close: async () => void events.push('menu closed') }],
+      [
+        AlertService,
+        { presentConfirm: async (message: string) => (events.push(`confirm ${message}`), confirmAnswer) },
+      ],
+      [ToastService, { present: async (text: string) => (events.push(`toast ${text}`), true) }],
+      [
+        FcmService,
+        {
+          getToken: async () => void events.push('push registration'),
+          listenToNotifications: () => notices,
+        },
+      ],
+      [SYSTEM_UI, systemUi],
+      [OverlayControllers, { prefetch: () => void events.push('dialogs fetched') }],
+    ]);
   }
 
   beforeEach(() => {

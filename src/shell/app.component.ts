@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,7 +14,7 @@ import { Subscription } from 'rxjs';
 import { AlertService } from '../core/dialogs/alert.service';
 import { OverlayControllers } from '../core/dialogs/overlay-controllers';
 import { ToastService } from '../core/dialogs/toast.service';
-import { SYSTEM_UI, SystemUi } from '../core/platform/system-ui';
+import { SYSTEM_UI } from '../core/platform/system-ui';
 import { FcmService } from '../core/push/fcm.service';
 import { whenIdle } from './idle-preloading';
 import { MenuEntriesComponent, MenuMarkComponent } from './menu-entries.component';
@@ -40,6 +40,14 @@ import type { MenuEntry } from './menu-entries.component';
   ],
 })
 export class AppComponent implements OnInit, OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly navController = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly alert = inject(AlertService);
+  private readonly toast = inject(ToastService);
+  private readonly fcm = inject(FcmService);
+  private readonly systemUi = inject(SYSTEM_UI);
+
   readonly appPages: MenuEntry[] = [
     { title: 'Home', url: '/home', icon: 'home' },
     { title: 'My Accounts', url: '/bill', icon: 'receipt' },
@@ -58,16 +66,9 @@ export class AppComponent implements OnInit, OnDestroy {
   private notices?: Subscription;
   private readonly prefetching: Subscription;
 
-  constructor(
-    private readonly platform: Platform,
-    private readonly navController: NavController,
-    private readonly menu: MenuController,
-    private readonly alert: AlertService,
-    private readonly toast: ToastService,
-    private readonly fcm: FcmService,
-    @Inject(SYSTEM_UI) private readonly systemUi: SystemUi,
-    overlays: OverlayControllers,
-  ) {
+  constructor() {
+    const overlays = inject(OverlayControllers);
+
     this.initializeApp();
     // The dialogs are not drawn by the first screen: their code comes once it is idle.
     this.prefetching = whenIdle().subscribe(() => overlays.prefetch());

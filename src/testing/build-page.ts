@@ -4,9 +4,9 @@ import { InjectionToken, Injector, ProviderToken, Type } from '@angular/core';
 export type Fake = readonly [ProviderToken<unknown> | InjectionToken<unknown>, unknown];
 
 /**
- * Builds a screen the way Angular does, through its constructor's injection, from the given
- * stand-ins: a test names what it replaces rather than where it stands in the argument list,
- * and a dependency it forgot fails loudly instead of arriving as undefined.
+ * Builds a screen the way Angular does, through the injector, from the given stand-ins: a test
+ * names what it replaces rather than where it stands in the argument list, and a dependency it
+ * forgot fails loudly instead of arriving as undefined.
  */
 export function buildPage<T>(page: Type<T>, fakes: readonly Fake[]): T {
   const injector = Injector.create({
@@ -14,3 +14,6 @@ export function buildPage<T>(page: Type<T>, fakes: readonly Fake[]): T {
   });
   return injector.get(page);
 }
+
+/** The same for a service: its own class is built, everything it asks for is a stand-in. */
+export const buildService = buildPage;

@@ -1,5 +1,6 @@
-import { ConstantService } from '../core/settings/constant.service';
+import { ConstantService, DEPLOYMENT } from '../core/settings/constant.service';
 import { DeploymentSettings } from '../core/settings/deployment-settings';
+import { buildService } from './build-page';
 
 /** Deployment settings for tests, with recognisable fake secrets. */
 export const TEST_DEPLOYMENT: DeploymentSettings = {
@@ -25,7 +26,12 @@ export const TEST_DEPLOYMENT: DeploymentSettings = {
   },
 };
 
-const constant = new ConstantService(TEST_DEPLOYMENT);
+/** The settings a build with the given deployment file would have. */
+export function testConstant(settings: DeploymentSettings = TEST_DEPLOYMENT): ConstantService {
+  return buildService(ConstantService, [[DEPLOYMENT, settings]]);
+}
+
+const constant = testConstant();
 
 /** The session store's slots, by the names the tests give them. */
 export const SLOT = {

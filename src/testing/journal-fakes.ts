@@ -10,7 +10,7 @@ import { ToastService } from '../core/dialogs/toast.service';
 import { SessionStore } from '../core/session/session-store';
 import { ConstantService } from '../core/settings/constant.service';
 import { Fake } from './build-page';
-import { SLOT, TEST_DEPLOYMENT } from './fakes';
+import { SLOT, testConstant } from './fakes';
 
 export { SLOT };
 
@@ -76,7 +76,7 @@ export class ScreenFakes {
   /** These fakes for `buildPage`, with the settings of the test deployment. */
   get standIns(): Fake[] {
     return [
-      [ConstantService, new ConstantService(TEST_DEPLOYMENT)],
+      [ConstantService, testConstant()],
       [AlertService, this.alert],
       [ToastService, this.toast],
       [LoadingService, this.loading],

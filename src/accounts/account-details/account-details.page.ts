@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -30,6 +30,13 @@ const toPostedBillEntry = (bill: PostedBill): PostedBillEntry => ({
   standalone: false,
 })
 export class AccountDetailsPage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly chart = inject(BarChartDrawer);
+
   selection: AccountSelection = { value: '', name: '', address: '' };
   selectedAccountNumber = '';
   userConsumptions: Consumption[] = [];
@@ -49,18 +56,7 @@ export class AccountDetailsPage implements OnDestroy {
 
   // The screen reloads on every appearance; answers of a load that a newer one replaced
   // are dropped, so a late answer never overwrites or doubles the newer one.
-  private readonly calls: ScreenCalls;
-
-  constructor(
-    private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly route: ActivatedRoute,
-    private readonly navController: NavController,
-    private readonly chart: BarChartDrawer,
-  ) {
-    this.calls = new ScreenCalls(alert, tokenmanagement);
-  }
+  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
 
   ionViewWillEnter(): void {
     const received = readAccountSelection(this.route.snapshot.queryParamMap.get('special'));

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -37,6 +37,12 @@ export function paymentAllowed(
   standalone: false,
 })
 export class BillDetailsPage {
+  private readonly api = inject(ApiService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+
   accountNumber = '';
   consumerName = '';
   statusColor = '';
@@ -54,17 +60,7 @@ export class BillDetailsPage {
   showSpinner = false;
 
   // Answers of an earlier appearance are dropped, so a quick return shows each bill once.
-  private readonly calls: ScreenCalls;
-
-  constructor(
-    private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly route: ActivatedRoute,
-    private readonly navController: NavController,
-  ) {
-    this.calls = new ScreenCalls(alert, tokenmanagement);
-  }
+  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
 
   get showPayButton(): boolean {
     return paymentAllowed(this.responseCode, this.statusColor, this.billCount, this.isOverDue);

@@ -1,6 +1,6 @@
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { FakeSessionStore, testConstant } from '../../testing/fakes';
 import { ApiService } from '../../core/billing/api.service';
 import { UserMapping } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
@@ -69,7 +69,7 @@ describe('BillPage', () => {
     session.slots.set(MOBILE_SLOT, DEMO_MOBILE);
     const api = { getUserMapping: usermapping.call, deleteAccountMapping: deletemapping.call };
     page = buildPage(BillPage, [
-      [ConstantService, new ConstantService(TEST_DEPLOYMENT)],
+      [ConstantService, testConstant()],
       [ApiService, api],
       [TokenManagementService, renewal],
       [AlertService, alert],

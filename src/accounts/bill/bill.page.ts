@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
@@ -19,6 +19,14 @@ import { AccountRow, toAccountRow } from './account-row';
   standalone: false,
 })
 export class BillPage {
+  private readonly constant = inject(ConstantService);
+  private readonly api = inject(ApiService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+  private readonly session = inject(SessionStore);
+  private readonly navController = inject(NavController);
+
   userAccountMapping: AccountRow[] = [];
   responseCode = '';
   selectedIndex = -1;
@@ -26,21 +34,8 @@ export class BillPage {
 
   // A removal's reload may start while the load of the screen's appearance still waits;
   // answers of a replaced load are dropped so each account shows once.
-  private readonly calls: ScreenCalls;
-  private readonly form: FormSubmit;
-
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly loading: LoadingService,
-    private readonly session: SessionStore,
-    private readonly navController: NavController,
-  ) {
-    this.calls = new ScreenCalls(alert, tokenmanagement);
-    this.form = new FormSubmit(this.calls, alert, loading);
-  }
+  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
+  private readonly form = new FormSubmit(this.calls, this.alert, this.loading);
 
   ionViewWillEnter(): void {
     void this.showAccounts();

@@ -1,6 +1,6 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { FakeSessionStore, SLOT, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { FakeSessionStore, SLOT, testConstant } from '../../testing/fakes';
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse, ClientError } from '../../core/billing/billing-response';
 import { NewsItem, UserMapping } from '../../core/billing/records';
@@ -64,7 +64,7 @@ describe('HomePage', () => {
       navigateForward: async (route: string, extras: unknown) => void navigations.push([route, extras]),
     };
     return buildPage(HomePage, [
-      [ConstantService, new ConstantService(TEST_DEPLOYMENT)],
+      [ConstantService, testConstant()],
       [ApiService, api],
       [TokenManagementService, tokenmanagement],
       [

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
@@ -47,6 +47,13 @@ export function toAccountEntry(mapping: UserMapping): AccountEntry {
   standalone: false,
 })
 export class HomePage {
+  private readonly constant = inject(ConstantService);
+  private readonly api = inject(ApiService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly session = inject(SessionStore);
+  private readonly navController = inject(NavController);
+
   consumerName = '';
   headerText = '';
   userConsumerMapping: AccountEntry[] = [];
@@ -56,18 +63,7 @@ export class HomePage {
 
   // Answers of a load that a newer load replaced are dropped, so each account and
   // each title of the newest answers shows once.
-  private readonly calls: ScreenCalls;
-
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly session: SessionStore,
-    private readonly navController: NavController,
-  ) {
-    this.calls = new ScreenCalls(alert, tokenmanagement);
-  }
+  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
 
   ionViewWillEnter(): void {
     void this.loadAll();

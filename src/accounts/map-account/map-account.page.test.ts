@@ -1,6 +1,6 @@
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { FakeSessionStore, testConstant } from '../../testing/fakes';
 import { ApiService } from '../../core/billing/api.service';
 import { Consumer } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
@@ -54,7 +54,7 @@ describe('MapAccountPage', () => {
     session.slots.set(MOBILE_SLOT, DEMO_MOBILE);
     const api = { getConsumer: consumer.call, postUserMapping: addmapping.call };
     page = buildPage(MapAccountPage, [
-      [ConstantService, new ConstantService(TEST_DEPLOYMENT)],
+      [ConstantService, testConstant()],
       [ApiService, api],
       [TokenManagementService, renewal],
       [AlertService, alert],

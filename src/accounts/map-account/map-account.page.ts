@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
@@ -21,27 +21,22 @@ const noConsumer = (): Consumer => ({ consumer: '', address: '', meterNumber: ''
   standalone: false,
 })
 export class MapAccountPage {
+  private readonly constant = inject(ConstantService);
+  private readonly api = inject(ApiService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly toast = inject(ToastService);
+  private readonly loading = inject(LoadingService);
+  private readonly session = inject(SessionStore);
+  private readonly navController = inject(NavController);
+
   accountNumber = '';
   consumer: Consumer = noConsumer();
   responseCode = '';
   showProgressBar = false;
 
-  private readonly calls: ScreenCalls;
-  private readonly form: FormSubmit;
-
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly toast: ToastService,
-    private readonly loading: LoadingService,
-    private readonly session: SessionStore,
-    private readonly navController: NavController,
-  ) {
-    this.calls = new ScreenCalls(alert, tokenmanagement);
-    this.form = new FormSubmit(this.calls, alert, loading);
-  }
+  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
+  private readonly form = new FormSubmit(this.calls, this.alert, this.loading);
 
   searchAccount(): void {
     this.responseCode = '';

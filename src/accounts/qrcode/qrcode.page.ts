@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -13,6 +13,9 @@ import { qrPicture } from './qr-picture';
   standalone: false,
 })
 export class QrcodePage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+
   createdCode = '';
   readonly elementType = 'url';
   picture = '';
@@ -22,11 +25,6 @@ export class QrcodePage implements OnInit, OnDestroy {
   private parameter?: Subscription;
   // Pictures are drawn asynchronously; only the one for the latest parameter is shown.
   private drawing = 0;
-
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly navController: NavController,
-  ) {}
 
   ngOnInit(): void {
     this.parameter = this.route.queryParamMap.subscribe((params) => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -16,16 +16,17 @@ export function locationOf(complaint: Partial<Pick<ComplaintListItem, 'barangay'
   standalone: false,
 })
 export class ComplaintsDetailsPage {
+  private readonly navController = inject(NavController);
+
   // Everything comes with the parameter; the screen asks the service for nothing.
   readonly complaint: Partial<ComplaintListItem>;
   readonly location: string;
   readonly createdOn: string;
   readonly updatedOn: string;
 
-  constructor(
-    route: ActivatedRoute,
-    private readonly navController: NavController,
-  ) {
+  constructor() {
+    const route = inject(ActivatedRoute);
+
     const complaint: Partial<ComplaintListItem> =
       readComplaintListItem(route.snapshot.queryParamMap.get('special')) ?? {};
     this.complaint = complaint;

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
@@ -20,6 +20,15 @@ import { ComplaintForm, complaintBody, emptyComplaintForm, complaintProblem } fr
   standalone: false,
 })
 export class ComplaintsEntryPage {
+  private readonly constant = inject(ConstantService);
+  private readonly api = inject(ApiService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly toast = inject(ToastService);
+  private readonly loading = inject(LoadingService);
+  private readonly session = inject(SessionStore);
+  private readonly navController = inject(NavController);
+
   form: ComplaintForm = emptyComplaintForm();
   accounts: string[] = [];
   areas: string[] = [];
@@ -30,24 +39,9 @@ export class ComplaintsEntryPage {
 
   // Answers that arrive after the user left and came back, or after another area was
   // chosen, belong to a form that no longer exists and are dropped.
-  private readonly visits: ScreenCalls;
-  private readonly barangayLookups: ScreenCalls;
-  private readonly submission: FormSubmit;
-
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly toast: ToastService,
-    private readonly loading: LoadingService,
-    private readonly session: SessionStore,
-    private readonly navController: NavController,
-  ) {
-    this.visits = new ScreenCalls(alert, tokenmanagement);
-    this.barangayLookups = new ScreenCalls(alert);
-    this.submission = new FormSubmit(new ScreenCalls(alert), alert, loading);
-  }
+  private readonly visits = new ScreenCalls(this.alert, this.tokenmanagement);
+  private readonly barangayLookups = new ScreenCalls(this.alert);
+  private readonly submission = new FormSubmit(new ScreenCalls(this.alert), this.alert, this.loading);
 
   ionViewWillEnter(): void {
     void this.startVisit();

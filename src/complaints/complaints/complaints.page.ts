@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
@@ -17,24 +17,20 @@ import { ComplaintListItem, toComplaintListItem } from '../shared/complaint-list
   standalone: false,
 })
 export class ComplaintsPage {
+  private readonly constant = inject(ConstantService);
+  private readonly api = inject(ApiService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly session = inject(SessionStore);
+  private readonly navController = inject(NavController);
+
   complaints: ComplaintListItem[] = [];
   responseCode = '';
   showSpinner = false;
 
   // A pull-to-refresh may start a load while the last one still waits; answers of a
   // replaced load are dropped so each complaint of the newest answer shows once.
-  private readonly calls: ScreenCalls;
-
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly session: SessionStore,
-    private readonly navController: NavController,
-  ) {
-    this.calls = new ScreenCalls(alert, tokenmanagement);
-  }
+  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
 
   ionViewWillEnter(): void {
     void this.showComplaints();

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, switchMap } from 'rxjs';
 
 import { BillingHttp, Body } from './billing-http';
@@ -19,7 +19,7 @@ import {
 /** Every billing operation other than the account ones. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
-  constructor(private readonly billing: BillingHttp) {}
+  private readonly billing = inject(BillingHttp);
 
   getAppSettings(code: string): Observable<BillingResponse<AppSetting[]>> {
     return this.billing.get(`/appsettings/${segment(code)}`, 'none');

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
 
 import { SessionStore } from '../session/session-store';
@@ -11,11 +11,9 @@ import { AuthResult, Credentials } from './records';
 /** The account operations: register, sign in, change password, renew, reset. */
 @Injectable({ providedIn: 'root' })
 export class AuthApiService {
-  constructor(
-    private readonly billing: BillingHttp,
-    private readonly constant: ConstantService,
-    private readonly session: SessionStore,
-  ) {}
+  private readonly billing = inject(BillingHttp);
+  private readonly constant = inject(ConstantService);
+  private readonly session = inject(SessionStore);
 
   postRegister(body: Body): Observable<BillingResponse> {
     return this.billing.post('/register', body, 'none');

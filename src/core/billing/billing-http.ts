@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, from, map, switchMap } from 'rxjs';
 
 import { SessionStore } from '../session/session-store';
@@ -14,11 +14,9 @@ export type Body = string | object;
 /** The transport both billing clients share: base address, header sets, failure normalisation. */
 @Injectable({ providedIn: 'root' })
 export class BillingHttp {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly constant: ConstantService,
-    private readonly session: SessionStore,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly constant = inject(ConstantService);
+  private readonly session = inject(SessionStore);
 
   get<T>(path: string, access: Access): Observable<BillingResponse<T>> {
     return this.send(access, (options) =>

@@ -1,6 +1,7 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { FakeSessionStore, SLOT, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { buildService } from '../../testing/build-page';
+import { FakeSessionStore, SLOT, testConstant } from '../../testing/fakes';
 import { AlertService } from '../dialogs/alert.service';
 import { SessionStore } from '../session/session-store';
 import { ConstantService } from '../settings/constant.service';
@@ -35,12 +36,12 @@ describe('TokenManagementService.checkExpiredToken', () => {
         return true;
       },
     };
-    return new TokenManagementService(
-      authApi as unknown as AuthApiService,
-      new ConstantService(TEST_DEPLOYMENT),
-      session as unknown as SessionStore,
-      alert as unknown as AlertService,
-    );
+    return buildService(TokenManagementService, [
+      [AuthApiService, authApi],
+      [ConstantService, testConstant()],
+      [SessionStore, session],
+      [AlertService, alert],
+    ]);
   }
 
   beforeEach(() => {

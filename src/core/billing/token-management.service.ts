@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AlertService } from '../dialogs/alert.service';
@@ -28,16 +28,14 @@ export function isExpiredSession(failure: ClientError): boolean {
 
 @Injectable({ providedIn: 'root' })
 export class TokenManagementService {
+  private readonly authApi = inject(AuthApiService);
+  private readonly constant = inject(ConstantService);
+  private readonly session = inject(SessionStore);
+  private readonly alert = inject(AlertService);
+
   // Steps that find the session expired at the same time (a screen's look-ups side by side)
   // share one new sign-in: one request, one outcome and, when it is refused, one alert.
   private renewal?: Promise<boolean>;
-
-  constructor(
-    private readonly authApi: AuthApiService,
-    private readonly constant: ConstantService,
-    private readonly session: SessionStore,
-    private readonly alert: AlertService,
-  ) {}
 
   /**
    * Given the failure of a step that needs the token: true when a new token is stored and

@@ -1,3 +1,5 @@
+import { buildService } from '../../testing/build-page';
+import { OUTSIDE_OPENER } from '../platform/outside-opener';
 import { AlertService, DOUBLE_TAP_MS } from './alert.service';
 import { OverlayControllers } from './overlay-controllers';
 
@@ -36,7 +38,10 @@ describe('AlertService', () => {
   beforeEach(() => {
     controller = new FakeAlertController();
     const overlays = { alerts: async () => controller } as unknown as OverlayControllers;
-    alert = new AlertService(overlays, { open: async () => undefined });
+    alert = buildService(AlertService, [
+      [OverlayControllers, overlays],
+      [OUTSIDE_OPENER, { open: async () => undefined }],
+    ]);
   });
   afterEach(() => vi.useRealTimers());
 

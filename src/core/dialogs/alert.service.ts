@@ -1,6 +1,6 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
-import { OUTSIDE_OPENER, OutsideOpener } from '../platform/outside-opener';
+import { OUTSIDE_OPENER } from '../platform/outside-opener';
 import { dialogMarkup } from './dialog-markup';
 import { OverlayControllers } from './overlay-controllers';
 import { showPageWhenNoOverlay } from './page-readable';
@@ -13,14 +13,12 @@ export const DOUBLE_TAP_MS = 300;
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {
+  private readonly overlays = inject(OverlayControllers);
+  private readonly opener = inject(OUTSIDE_OPENER);
+
   // A confirmation leads to a call (a payment, a removal): a second press while one is
   // open, as a double tap gives, must not stack a second question and a second call.
   private confirming = false;
-
-  constructor(
-    private readonly overlays: OverlayControllers,
-    @Inject(OUTSIDE_OPENER) private readonly opener: OutsideOpener,
-  ) {}
 
   /** Resolves true when "Continue" is pressed, false when the alert is closed any other way. */
   async present(header: string, subHeader: string, message: string): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { buildService } from '../../testing/build-page';
 import { LoadingService } from './loading.service';
 import { OverlayControllers } from './overlay-controllers';
 
@@ -58,7 +59,7 @@ describe('LoadingService', () => {
 
   beforeEach(() => {
     controller = new SlowLoadingController();
-    loading = new LoadingService({ loadings: async () => controller } as unknown as OverlayControllers);
+    loading = buildService(LoadingService, [[OverlayControllers, { loadings: async () => controller }]]);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => vi.restoreAllMocks());

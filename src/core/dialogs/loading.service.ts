@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
 import { OverlayControllers } from './overlay-controllers';
@@ -15,12 +15,12 @@ interface Request {
 
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
+  private readonly overlays = inject(OverlayControllers);
+
   isLoading = false;
 
   // Newest last: a dismiss() belongs to the latest present() that has not had one.
   private readonly requests: Request[] = [];
-
-  constructor(private readonly overlays: OverlayControllers) {}
 
   present(): void {
     this.isLoading = true;

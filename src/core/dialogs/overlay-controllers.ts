@@ -1,4 +1,4 @@
-import { Injectable, Injector, Type } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
@@ -13,9 +13,9 @@ type Kind = 'alert' | 'loading' | 'toast';
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
-  private readonly loaded = new Map<Kind, Promise<unknown>>();
+  private readonly injector = inject(Injector);
 
-  constructor(private readonly injector: Injector) {}
+  private readonly loaded = new Map<Kind, Promise<unknown>>();
 
   alerts(): Promise<AlertController> {
     return this.once('alert', () =>

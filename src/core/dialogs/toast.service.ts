@@ -1,11 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { dialogMarkup } from './dialog-markup';
 import { OverlayControllers } from './overlay-controllers';
 
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  constructor(private readonly overlays: OverlayControllers) {}
+  private readonly overlays = inject(OverlayControllers);
 
   /** Resolves as soon as the toast is on screen, so a caller may move on while it shows. */
   async present(text: string): Promise<boolean> {

@@ -1,9 +1,10 @@
 import { EMPTY } from 'rxjs';
 
-import { FakeSessionStore, SLOT, TEST_DEPLOYMENT } from '../../testing/fakes';
-import { DeviceDocument } from '../platform/device-directory';
-import { PlatformKind } from '../platform/platform-kind';
-import { PushMessaging } from '../platform/push-messaging';
+import { FakeSessionStore, SLOT, testConstant } from '../../testing/fakes';
+import { buildService } from '../../testing/build-page';
+import { DEVICE_DIRECTORY, DeviceDocument } from '../platform/device-directory';
+import { PLATFORM_KIND, PlatformKind } from '../platform/platform-kind';
+import { PUSH_MESSAGING, PushMessaging } from '../platform/push-messaging';
 import { SessionStore } from '../session/session-store';
 import { ConstantService } from '../settings/constant.service';
 import { FcmService } from './fcm.service';
@@ -28,13 +29,13 @@ describe('FcmService', () => {
       notificationsOpened: () => EMPTY,
     };
     const devices = { save: async (document: DeviceDocument) => void saved.push(document) };
-    return new FcmService(
-      new ConstantService(TEST_DEPLOYMENT),
-      session as unknown as SessionStore,
-      messaging,
-      devices,
-      platform,
-    );
+    return buildService(FcmService, [
+      [ConstantService, testConstant()],
+      [SessionStore, session],
+      [PUSH_MESSAGING, messaging],
+      [DEVICE_DIRECTORY, devices],
+      [PLATFORM_KIND, platform],
+    ]);
   }
 
   beforeEach(() => {

@@ -1,22 +1,20 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { DEVICE_DIRECTORY, DeviceDirectory } from '../platform/device-directory';
-import { PLATFORM_KIND, PlatformKind } from '../platform/platform-kind';
-import { OpenedNotification, PUSH_MESSAGING, PushMessaging } from '../platform/push-messaging';
+import { DEVICE_DIRECTORY } from '../platform/device-directory';
+import { PLATFORM_KIND } from '../platform/platform-kind';
+import { OpenedNotification, PUSH_MESSAGING } from '../platform/push-messaging';
 import { SessionStore } from '../session/session-store';
 import { ConstantService } from '../settings/constant.service';
 
 /** Registers this phone's push token with the cooperative, under the last signed-in number. */
 @Injectable({ providedIn: 'root' })
 export class FcmService {
-  constructor(
-    private readonly constants: ConstantService,
-    private readonly session: SessionStore,
-    @Inject(PUSH_MESSAGING) private readonly messaging: PushMessaging,
-    @Inject(DEVICE_DIRECTORY) private readonly devices: DeviceDirectory,
-    @Inject(PLATFORM_KIND) private readonly platform: PlatformKind,
-  ) {}
+  private readonly constants = inject(ConstantService);
+  private readonly session = inject(SessionStore);
+  private readonly messaging = inject(PUSH_MESSAGING);
+  private readonly devices = inject(DEVICE_DIRECTORY);
+  private readonly platform = inject(PLATFORM_KIND);
 
   /** Callers do not wait; a failure is not reported and the next start tries again. */
   async getToken(): Promise<void> {

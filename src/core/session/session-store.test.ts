@@ -1,7 +1,8 @@
+import { buildService } from '../../testing/build-page';
+import { testConstant } from '../../testing/fakes';
 import { PersistentStore } from '../platform/persistent-store';
-import { SecureStore } from '../platform/secure-store';
+import { SECURE_STORE } from '../platform/secure-store';
 import { ConstantService } from '../settings/constant.service';
-import { TEST_DEPLOYMENT } from '../../testing/fakes';
 import { SessionStore } from './session-store';
 
 class MapStore {
@@ -15,15 +16,22 @@ class MapStore {
 }
 
 describe('SessionStore', () => {
-  const constant = new ConstantService(TEST_DEPLOYMENT);
+  const constant = testConstant();
   let persistent: MapStore;
   let secure: MapStore;
   let store: SessionStore;
 
+  const sessionStore = () =>
+    buildService(SessionStore, [
+      [ConstantService, constant],
+      [PersistentStore, persistent],
+      [SECURE_STORE, secure],
+    ]);
+
   beforeEach(() => {
     persistent = new MapStore();
     secure = new MapStore();
-    store = new SessionStore(constant, persistent as unknown as PersistentStore, secure as SecureStore);
+    store = sessionStore();
   });
 
   it.each([
@@ -43,11 +51,7 @@ describe('SessionStore', () => {
   it('starts every run with empty per-run slots but keeps the persistent ones', async () => {
     await store.write(constant.jwtSessionStorageKey, 'token');
     await store.write(constant.userLocalStorageKey, '09171234567');
-    const nextRun = new SessionStore(
-      constant,
-      persistent as unknown as PersistentStore,
-      secure as SecureStore,
-    );
+    const nextRun = sessionStore();
     expect(await nextRun.read(constant.jwtSessionStorageKey)).toBeUndefined();
     expect(await nextRun.read(constant.userLocalStorageKey)).toBe('09171234567');
   });

@@ -1,8 +1,8 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { parseJsonText } from '../format/json-text';
 import { PersistentStore } from '../platform/persistent-store';
-import { SECURE_STORE, SecureStore } from '../platform/secure-store';
+import { SECURE_STORE } from '../platform/secure-store';
 import { ConstantService } from '../settings/constant.service';
 
 /**
@@ -12,13 +12,11 @@ import { ConstantService } from '../settings/constant.service';
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
-  private readonly perRun = new Map<string, string>();
+  private readonly constant = inject(ConstantService);
+  private readonly persistent = inject(PersistentStore);
+  private readonly secure = inject(SECURE_STORE);
 
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly persistent: PersistentStore,
-    @Inject(SECURE_STORE) private readonly secure: SecureStore,
-  ) {}
+  private readonly perRun = new Map<string, string>();
 
   /** The slot's text, or undefined when it was never written. */
   async read(slot: string): Promise<string | undefined> {

@@ -1,8 +1,7 @@
-import { TEST_DEPLOYMENT } from '../../testing/fakes';
-import { ConstantService } from './constant.service';
+import { TEST_DEPLOYMENT, testConstant } from '../../testing/fakes';
 
 describe('ConstantService', () => {
-  const constant = new ConstantService(TEST_DEPLOYMENT);
+  const constant = testConstant();
   const secrets = [
     TEST_DEPLOYMENT.secrets.paymongoSecretKey,
     TEST_DEPLOYMENT.secrets.dragonpaySecretKey,
@@ -57,6 +56,6 @@ describe('ConstantService', () => {
     ['absent', undefined, 30_000],
     ['set', 4500, 4500],
   ])('takes the gateway time limit when %s', (_, gatewayTimeoutMs, limit) => {
-    expect(new ConstantService({ ...TEST_DEPLOYMENT, gatewayTimeoutMs }).gatewayTimeoutMs).toBe(limit);
+    expect(testConstant({ ...TEST_DEPLOYMENT, gatewayTimeoutMs }).gatewayTimeoutMs).toBe(limit);
   });
 });

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { HttpHeaders } from '@angular/common/http';
 
 import { version } from '../../../package.json';
@@ -59,7 +59,9 @@ export class ConstantService {
 
   private readonly firebaseProject: DeploymentSettings['firebase'];
 
-  constructor(@Inject(DEPLOYMENT) settings: DeploymentSettings) {
+  constructor() {
+    const settings = inject(DEPLOYMENT);
+
     this.baseApiUrl = settings.baseApiUrl;
     this.paymongoBaseApiUrl = settings.paymongoBaseApiUrl;
     this.dragonpayBaseApiUrl = settings.dragonpayBaseApiUrl;

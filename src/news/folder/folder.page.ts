@@ -1,7 +1,7 @@
-import { Component, Inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import { OUTSIDE_OPENER, OutsideOpener } from '../../core/platform/outside-opener';
+import { OUTSIDE_OPENER } from '../../core/platform/outside-opener';
 import { ConstantService } from '../../core/settings/constant.service';
 import { linkText } from '../shared/news-entry';
 import { ABOUT, ICON_SITE, hostOf } from './about';
@@ -14,6 +14,8 @@ import { OFFICES, Office, mapAddress } from './offices';
   standalone: false,
 })
 export class FolderPage {
+  private readonly outside = inject(OUTSIDE_OPENER);
+
   // Chosen by the exact title: other spellings of it show the title and the web site only.
   readonly folder: string;
   readonly offices = OFFICES;
@@ -26,11 +28,10 @@ export class FolderPage {
   readonly facebookText: string;
   readonly mapAddress = mapAddress;
 
-  constructor(
-    route: ActivatedRoute,
-    constant: ConstantService,
-    @Inject(OUTSIDE_OPENER) private readonly outside: OutsideOpener,
-  ) {
+  constructor() {
+    const route = inject(ActivatedRoute);
+    const constant = inject(ConstantService);
+
     this.folder = route.snapshot.paramMap.get('id') ?? '';
     this.websiteUrl = constant.websiteUrl;
     this.websiteText = hostOf(constant.websiteUrl);

@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -6,7 +6,7 @@ import { ApiService } from '../../core/billing/api.service';
 import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { OUTSIDE_OPENER, OutsideOpener } from '../../core/platform/outside-opener';
+import { OUTSIDE_OPENER } from '../../core/platform/outside-opener';
 import { ConstantService } from '../../core/settings/constant.service';
 import { NewsEntry, linkText, readNewsId, toNewsEntry } from '../shared/news-entry';
 
@@ -19,6 +19,12 @@ const HEADING = 'News & Announcements';
   standalone: false,
 })
 export class NewsAnnouncementsDetailsPage {
+  private readonly api = inject(ApiService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly navController = inject(NavController);
+  private readonly outside = inject(OUTSIDE_OPENER);
+
   title = HEADING;
   news?: NewsEntry;
   showSpinner = false;
@@ -27,21 +33,15 @@ export class NewsAnnouncementsDetailsPage {
   readonly facebookText: string;
 
   private readonly id?: number | string;
-  private readonly calls: ScreenCalls;
+  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
 
-  constructor(
-    constant: ConstantService,
-    route: ActivatedRoute,
-    private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly navController: NavController,
-    @Inject(OUTSIDE_OPENER) private readonly outside: OutsideOpener,
-  ) {
+  constructor() {
+    const constant = inject(ConstantService);
+    const route = inject(ActivatedRoute);
+
     this.id = readNewsId(route.snapshot.queryParamMap.get('special'));
     this.facebookUrl = constant.facebookUrl;
     this.facebookText = linkText(constant.facebookUrl, true);
-    this.calls = new ScreenCalls(alert, tokenmanagement);
   }
 
   ionViewWillEnter(): void {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
@@ -15,21 +15,17 @@ import { NewsEntry, newsSelection, toNewsEntry } from '../shared/news-entry';
   standalone: false,
 })
 export class NewsAnnouncementsPage {
+  private readonly api = inject(ApiService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly navController = inject(NavController);
+
   news: NewsEntry[] = [];
   responseCode = '';
   showSpinner = false;
 
   // Answers of a load that a newer load replaced are dropped, so each item shows once.
-  private readonly calls: ScreenCalls;
-
-  constructor(
-    private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly navController: NavController,
-  ) {
-    this.calls = new ScreenCalls(alert, tokenmanagement);
-  }
+  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
 
   ionViewWillEnter(): void {
     this.showNews();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -13,14 +13,12 @@ import { GatewayResult } from '../shared/return-address';
   standalone: false,
 })
 export class DragonpayLandingPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+
   showButton = false;
   result: BankOutcome = bankOutcome(undefined);
   referenceLine = '';
-
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly navController: NavController,
-  ) {}
 
   ionViewWillEnter(): void {
     const data = readJsonObject<GatewayResult>(this.route.snapshot.queryParamMap.get('data'));

@@ -1,4 +1,4 @@
-import { Component, Inject, NgZone } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -7,7 +7,7 @@ import { PaymentRecord } from '../../core/billing/records';
 import { ScreenCalls } from '../../core/billing/screen-calls';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { IN_APP_BROWSER, InAppBrowser, InAppBrowserSettings } from '../../core/platform/in-app-browser';
+import { IN_APP_BROWSER, InAppBrowserSettings } from '../../core/platform/in-app-browser';
 import { DragonpayResultData } from '../shared/dragonpay-records';
 import { readJsonObject } from '../../core/format/json-text';
 import { RecordedPayments } from '../shared/recorded-payments';
@@ -32,6 +32,13 @@ export const NOT_STARTED_NOTE = 'Nothing has been paid. Please go back to Home a
   standalone: false,
 })
 export class DragonpayProcessPage {
+  private readonly api = inject(ApiService);
+  private readonly browser = inject(IN_APP_BROWSER);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly zone = inject(NgZone);
+  private readonly recorded = inject(RecordedPayments);
+
   countdown = 2;
   lastLoadedUrl = '';
   messageText = '';
@@ -41,22 +48,9 @@ export class DragonpayProcessPage {
 
   private resultData?: DragonpayResultData;
   private paymentData?: PaymentRecord;
-  private readonly calls: ScreenCalls;
+  private readonly calls = new ScreenCalls(inject(AlertService), inject(TokenManagementService));
   private timers: ReturnType<typeof setTimeout>[] = [];
   private returned = false;
-
-  constructor(
-    private readonly api: ApiService,
-    tokenmanagement: TokenManagementService,
-    @Inject(IN_APP_BROWSER) private readonly browser: InAppBrowser,
-    private readonly route: ActivatedRoute,
-    private readonly navController: NavController,
-    private readonly zone: NgZone,
-    private readonly recorded: RecordedPayments,
-    alert: AlertService,
-  ) {
-    this.calls = new ScreenCalls(alert, tokenmanagement);
-  }
 
   ionViewWillEnter(): void {
     const params = this.route.snapshot.queryParamMap;

@@ -5,19 +5,24 @@ import { oneBillSelection } from '../../testing/bills';
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse } from '../../core/billing/billing-response';
 import { UserDetails } from '../../core/billing/records';
-import { NativeHttp, NativeHttpAnswer, NativeHttpRequest } from '../../core/platform/native-http';
+import {
+  NATIVE_HTTP,
+  NativeHttp,
+  NativeHttpAnswer,
+  NativeHttpRequest,
+} from '../../core/platform/native-http';
 import { ConstantService } from '../../core/settings/constant.service';
-import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { FakeSessionStore, testConstant } from '../../testing/fakes';
 import { DragonpayService } from '../dragonpay.service';
 import { DragonpayPage } from './dragonpay.page';
-import { buildPage } from '../../testing/build-page';
+import { buildPage, buildService } from '../../testing/build-page';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { SessionStore } from '../../core/session/session-store';
 import { NavController } from '@ionic/angular/nav-controller';
 
-const constant = new ConstantService(TEST_DEPLOYMENT);
+const constant = testConstant();
 const CHANNELS = JSON.stringify([
   { procId: 'BOG', shortName: 'Bogus', longName: 'Bogus Bank', logo: 'l.png', type: 1, remarks: '<b>r</b>' },
   { procId: '7ELE', shortName: '7-Eleven', longName: 'Store', logo: 's.png', type: 2, remarks: '' },
@@ -50,7 +55,13 @@ function makePage(
   const page = buildPage(DragonpayPage, [
     [ConstantService, constant],
     [ApiService, api],
-    [DragonpayService, new DragonpayService(constant, http)],
+    [
+      DragonpayService,
+      buildService(DragonpayService, [
+        [ConstantService, constant],
+        [NATIVE_HTTP, http],
+      ]),
+    ],
     [TokenManagementService, {}],
     [AlertService, alert],
     [LoadingService, loading],

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -33,6 +33,16 @@ import { parseJsonText } from '../../core/format/json-text';
   standalone: false,
 })
 export class DragonpayPage implements PlaceScreen {
+  private readonly constant = inject(ConstantService);
+  private readonly api = inject(ApiService);
+  private readonly payApi = inject(DragonpayService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+  private readonly session = inject(SessionStore);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+
   billsData: PaymentSelection = [];
   accountNumber = '';
   amountToPay = 0;
@@ -47,27 +57,12 @@ export class DragonpayPage implements PlaceScreen {
   countries: PlaceOption[] = [];
   showProgress = false;
 
-  private readonly calls: ScreenCalls;
-  private readonly lookups: PlaceLookups;
+  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
+  private readonly lookups = new PlaceLookups(this.calls, this.api, this, {
+    progressUntil: 'profile',
+    storedNumber: async () => (await this.session.read(this.constant.userLocalStorageKey)) ?? '',
+  });
   private posting = false;
-
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly api: ApiService,
-    private readonly payApi: DragonpayService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly loading: LoadingService,
-    private readonly session: SessionStore,
-    private readonly route: ActivatedRoute,
-    private readonly navController: NavController,
-  ) {
-    this.calls = new ScreenCalls(alert, tokenmanagement);
-    this.lookups = new PlaceLookups(this.calls, api, this, {
-      progressUntil: 'profile',
-      storedNumber: async () => (await session.read(constant.userLocalStorageKey)) ?? '',
-    });
-  }
 
   ionViewWillEnter(): void {
     const appearance = this.calls.begin();

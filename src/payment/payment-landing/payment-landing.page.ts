@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
@@ -21,21 +21,15 @@ import { readJsonObject } from '../../core/format/json-text';
   standalone: false,
 })
 export class PaymentLandingPage {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly recorded = inject(RecordedPayments);
+
   showSuccess = false;
   messageText = '';
 
-  private readonly calls: ScreenCalls;
-
-  constructor(
-    private readonly api: ApiService,
-    tokenmanagement: TokenManagementService,
-    private readonly route: ActivatedRoute,
-    private readonly navController: NavController,
-    private readonly recorded: RecordedPayments,
-    alert: AlertService,
-  ) {
-    this.calls = new ScreenCalls(alert, tokenmanagement);
-  }
+  private readonly calls = new ScreenCalls(inject(AlertService), inject(TokenManagementService));
 
   get image(): string {
     return this.showSuccess ? PICTURES.success : PICTURES.failed;

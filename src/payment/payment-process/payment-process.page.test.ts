@@ -4,7 +4,7 @@ import { Observable, Subject, isObservable, of, throwError } from 'rxjs';
 
 import { oneBillSelection } from '../../testing/bills';
 import { ConstantService } from '../../core/settings/constant.service';
-import { FakeSessionStore, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { FakeSessionStore, testConstant } from '../../testing/fakes';
 import { PaymongoService } from '../paymongo.service';
 import { CardDetails } from '../shared/card-details';
 import { CardHandoff } from '../shared/card-handoff';
@@ -15,7 +15,7 @@ import { FOREGROUND } from '../../core/platform/foreground';
 import { SessionStore } from '../../core/session/session-store';
 import { NavController } from '@ionic/angular/nav-controller';
 
-const constant = new ConstantService(TEST_DEPLOYMENT);
+const constant = testConstant();
 const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,11 +1,11 @@
-import { Component, Inject, NgZone } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
 import { PaymentSelection, readPaymentSelection } from '../shared/payment-selection';
 import { UserDetails } from '../../core/billing/records';
-import { FOREGROUND, Foreground } from '../../core/platform/foreground';
+import { FOREGROUND } from '../../core/platform/foreground';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { PaymongoFailure, PaymongoService } from '../paymongo.service';
@@ -39,6 +39,15 @@ import { readJsonObject } from '../../core/format/json-text';
   standalone: false,
 })
 export class PaymentProcessPage {
+  private readonly constant = inject(ConstantService);
+  private readonly payApi = inject(PaymongoService);
+  private readonly foreground = inject(FOREGROUND);
+  private readonly session = inject(SessionStore);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly zone = inject(NgZone);
+  private readonly cardHandoff = inject(CardHandoff);
+
   messageText = '';
   intentId = '';
   clientKey = '';
@@ -50,17 +59,6 @@ export class PaymentProcessPage {
   private appearance = 0;
   private ended = false;
   private returns?: Subscription;
-
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly payApi: PaymongoService,
-    @Inject(FOREGROUND) private readonly foreground: Foreground,
-    private readonly session: SessionStore,
-    private readonly route: ActivatedRoute,
-    private readonly navController: NavController,
-    private readonly zone: NgZone,
-    private readonly cardHandoff: CardHandoff,
-  ) {}
 
   ionViewWillEnter(): void {
     const params = this.route.snapshot.queryParamMap;

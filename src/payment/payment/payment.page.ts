@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -32,6 +32,15 @@ export function amountOf(selection: PaymentSelection): number {
   standalone: false,
 })
 export class PaymentPage implements PlaceScreen {
+  private readonly constant = inject(ConstantService);
+  private readonly api = inject(ApiService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly session = inject(SessionStore);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly cardHandoff = inject(CardHandoff);
+
   billsData: PaymentSelection = [];
   cardDetails: CardDetails = emptyCard(0);
   brand: CardBrand = GENERIC_BRAND;
@@ -47,25 +56,11 @@ export class PaymentPage implements PlaceScreen {
   readonly pictures = PICTURES;
   readonly compareFn = (a?: PlaceOption | null, b?: PlaceOption | null): boolean => a?.value === b?.value;
 
-  private readonly calls: ScreenCalls;
-  private readonly lookups: PlaceLookups;
-
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly session: SessionStore,
-    private readonly route: ActivatedRoute,
-    private readonly navController: NavController,
-    private readonly cardHandoff: CardHandoff,
-  ) {
-    this.calls = new ScreenCalls(alert, tokenmanagement);
-    this.lookups = new PlaceLookups(this.calls, api, this, {
-      progressUntil: 'profile',
-      storedNumber: async () => (await session.read(constant.userLocalStorageKey)) ?? '',
-    });
-  }
+  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
+  private readonly lookups = new PlaceLookups(this.calls, this.api, this, {
+    progressUntil: 'profile',
+    storedNumber: async () => (await this.session.read(this.constant.userLocalStorageKey)) ?? '',
+  });
 
   ionViewWillEnter(): void {
     this.calls.begin();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -35,24 +35,28 @@ function emptyForm(mobileNumber = ''): PasswordChange {
   standalone: false,
 })
 export class ChangePasswordPage {
+  private readonly constant = inject(ConstantService);
+  private readonly authApi = inject(AuthApiService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly toast = inject(ToastService);
+  private readonly loading = inject(LoadingService);
+  private readonly session = inject(SessionStore);
+  private readonly navController = inject(NavController);
+
   userAccess: PasswordChange = emptyForm();
 
   private readonly mark?: ForgotPasswordMark;
-  private readonly form: FormSubmit;
+  private readonly form = new FormSubmit(
+    new ScreenCalls(this.alert, this.tokenmanagement),
+    this.alert,
+    this.loading,
+  );
 
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly authApi: AuthApiService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly toast: ToastService,
-    private readonly loading: LoadingService,
-    private readonly session: SessionStore,
-    private readonly navController: NavController,
-    route: ActivatedRoute,
-  ) {
+  constructor() {
+    const route = inject(ActivatedRoute);
+
     this.mark = readForgotPasswordMark(route.snapshot.queryParamMap.get('data'));
-    this.form = new FormSubmit(new ScreenCalls(alert, tokenmanagement), alert, loading);
   }
 
   // The password fields are emptied before the screen shows rather than once it has

@@ -1,6 +1,6 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { FakeSessionStore, SLOT, TEST_DEPLOYMENT } from '../../testing/fakes';
+import { FakeSessionStore, SLOT, TEST_DEPLOYMENT, testConstant } from '../../testing/fakes';
 import { ApiService } from '../../core/billing/api.service';
 import { AuthApiService } from '../../core/billing/auth-api.service';
 import { BillingResponse } from '../../core/billing/billing-response';
@@ -57,7 +57,7 @@ describe('LoginPage', () => {
       navigateRoot: record('root'),
     };
     return buildPage(LoginPage, [
-      [ConstantService, new ConstantService(TEST_DEPLOYMENT)],
+      [ConstantService, testConstant()],
       [ApiService, api],
       [AuthApiService, authApi],
       [AlertService, { present: record('alert') }],

@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -12,8 +12,8 @@ import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { numberOnly } from '../../core/format/number-only';
-import { BIOMETRIC_PROMPT, BiometricPrompt } from '../../core/platform/biometric-prompt';
-import { OUTSIDE_OPENER, OutsideOpener } from '../../core/platform/outside-opener';
+import { BIOMETRIC_PROMPT } from '../../core/platform/biometric-prompt';
+import { OUTSIDE_OPENER } from '../../core/platform/outside-opener';
 import { FcmService } from '../../core/push/fcm.service';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
@@ -31,6 +31,20 @@ export interface VersionEntry {
   standalone: false,
 })
 export class LoginPage {
+  private readonly constant = inject(ConstantService);
+  private readonly api = inject(ApiService);
+  private readonly authApi = inject(AuthApiService);
+  private readonly alert = inject(AlertService);
+  private readonly toast = inject(ToastService);
+  private readonly loading = inject(LoadingService);
+  private readonly fcm = inject(FcmService);
+  private readonly session = inject(SessionStore);
+  private readonly navController = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly biometric = inject(BIOMETRIC_PROMPT);
+  private readonly outside = inject(OUTSIDE_OPENER);
+
   userAccess = { mobileNumber: '', password: '' };
   readonly versionNumber: string;
   latestVersionNumber: VersionEntry[] = [];
@@ -38,26 +52,11 @@ export class LoginPage {
 
   private backButton?: Subscription;
   // Signing in needs no session: failures are shown, never renewed.
-  private readonly calls: ScreenCalls;
+  private readonly calls = new ScreenCalls(this.alert);
 
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly api: ApiService,
-    private readonly authApi: AuthApiService,
-    private readonly alert: AlertService,
-    private readonly toast: ToastService,
-    private readonly loading: LoadingService,
-    private readonly fcm: FcmService,
-    private readonly session: SessionStore,
-    private readonly navController: NavController,
-    private readonly menu: MenuController,
-    private readonly platform: Platform,
-    @Inject(BIOMETRIC_PROMPT) private readonly biometric: BiometricPrompt,
-    @Inject(OUTSIDE_OPENER) private readonly outside: OutsideOpener,
-  ) {
-    this.calls = new ScreenCalls(alert);
-    this.versionNumber = constant.versionNumber;
-    void this.session.read(constant.userLocalStorageKey).then((number) => {
+  constructor() {
+    this.versionNumber = this.constant.versionNumber;
+    void this.session.read(this.constant.userLocalStorageKey).then((number) => {
       if (number) {
         this.userAccess.mobileNumber = number;
       }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AuthApiService } from '../../core/billing/auth-api.service';
@@ -17,22 +17,18 @@ import { resetProblem } from './reset-checks';
   standalone: false,
 })
 export class PasswordResetPage {
+  private readonly authApi = inject(AuthApiService);
+  private readonly alert = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+  private readonly navController = inject(NavController);
+
   mobileNumber?: string;
   email?: string;
 
   readonly numberOnly = numberOnly;
   readonly validateEmail = validateEmail;
 
-  private readonly form: FormSubmit;
-
-  constructor(
-    private readonly authApi: AuthApiService,
-    private readonly alert: AlertService,
-    private readonly loading: LoadingService,
-    private readonly navController: NavController,
-  ) {
-    this.form = new FormSubmit(new ScreenCalls(alert), alert, loading);
-  }
+  private readonly form = new FormSubmit(new ScreenCalls(this.alert), this.alert, this.loading);
 
   async resetPassword(): Promise<void> {
     await this.form.submit(

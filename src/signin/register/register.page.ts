@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
@@ -52,6 +52,14 @@ function emptyNewProfile(): NewProfile {
   standalone: false,
 })
 export class RegisterPage implements OnInit, PlaceScreen {
+  private readonly constant = inject(ConstantService);
+  private readonly api = inject(ApiService);
+  private readonly authApi = inject(AuthApiService);
+  private readonly alert = inject(AlertService);
+  private readonly toast = inject(ToastService);
+  private readonly loading = inject(LoadingService);
+  private readonly navController = inject(NavController);
+
   userAccess = emptyCredentials();
   userDetails = emptyNewProfile();
   states: PlaceOption[] = [];
@@ -65,23 +73,9 @@ export class RegisterPage implements OnInit, PlaceScreen {
   readonly validateEmail = validateEmail;
 
   // Registration needs no session: its calls show their failures and are never renewed.
-  private readonly calls: ScreenCalls;
-  private readonly form: FormSubmit;
-  private readonly lookups: PlaceLookups;
-
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly api: ApiService,
-    private readonly authApi: AuthApiService,
-    private readonly alert: AlertService,
-    private readonly toast: ToastService,
-    private readonly loading: LoadingService,
-    private readonly navController: NavController,
-  ) {
-    this.calls = new ScreenCalls(alert);
-    this.form = new FormSubmit(this.calls, alert, loading);
-    this.lookups = new PlaceLookups(this.calls, api, this, { progressUntil: 'provinces' });
-  }
+  private readonly calls = new ScreenCalls(this.alert);
+  private readonly form = new FormSubmit(this.calls, this.alert, this.loading);
+  private readonly lookups = new PlaceLookups(this.calls, this.api, this, { progressUntil: 'provinces' });
 
   ngOnInit(): void {
     this.getStates();

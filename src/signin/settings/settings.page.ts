@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { SessionStore } from '../../core/session/session-store';
@@ -17,15 +17,13 @@ export function switchIsOn(text: string | undefined): boolean {
   standalone: false,
 })
 export class SettingsPage {
+  private readonly constant = inject(ConstantService);
+  private readonly session = inject(SessionStore);
+  private readonly navController = inject(NavController);
+
   toggleValue = false;
 
   private flips: Promise<void> = Promise.resolve();
-
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly session: SessionStore,
-    private readonly navController: NavController,
-  ) {}
 
   async ionViewDidEnter(): Promise<void> {
     this.toggleValue = switchIsOn(await this.session.read(this.constant.useFingerprintLocalStorageKey));

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
@@ -25,6 +25,15 @@ import { ProfileForm, emptyProfile, userDetailsBody } from '../shared/user-detai
   standalone: false,
 })
 export class UpdateProfilePage implements PlaceScreen {
+  private readonly constant = inject(ConstantService);
+  private readonly api = inject(ApiService);
+  private readonly tokenmanagement = inject(TokenManagementService);
+  private readonly alert = inject(AlertService);
+  private readonly toast = inject(ToastService);
+  private readonly loading = inject(LoadingService);
+  private readonly session = inject(SessionStore);
+  private readonly navController = inject(NavController);
+
   userDetails: ProfileForm = emptyProfile();
   selectedState?: string;
   selectedCountry?: PlaceOption;
@@ -34,27 +43,12 @@ export class UpdateProfilePage implements PlaceScreen {
 
   readonly validateEmail = validateEmail;
 
-  private readonly calls: ScreenCalls;
-  private readonly form: FormSubmit;
-  private readonly lookups: PlaceLookups;
-
-  constructor(
-    private readonly constant: ConstantService,
-    private readonly api: ApiService,
-    private readonly tokenmanagement: TokenManagementService,
-    private readonly alert: AlertService,
-    private readonly toast: ToastService,
-    private readonly loading: LoadingService,
-    private readonly session: SessionStore,
-    private readonly navController: NavController,
-  ) {
-    this.calls = new ScreenCalls(alert, tokenmanagement);
-    this.form = new FormSubmit(this.calls, alert, loading);
-    this.lookups = new PlaceLookups(this.calls, api, this, {
-      progressUntil: 'countries',
-      storedNumber: async () => (await session.read(constant.userLocalStorageKey)) ?? '',
-    });
-  }
+  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
+  private readonly form = new FormSubmit(this.calls, this.alert, this.loading);
+  private readonly lookups = new PlaceLookups(this.calls, this.api, this, {
+    progressUntil: 'countries',
+    storedNumber: async () => (await this.session.read(this.constant.userLocalStorageKey)) ?? '',
+  });
 
   ionViewWillEnter(): void {
     this.userDetails = emptyProfile();
