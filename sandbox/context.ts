@@ -1,8 +1,9 @@
 import type { AccessLimits } from './billing/auth/limits';
 import type { TokenIssuer } from './billing/auth/tokens';
 import type { Stores } from './billing/store/stores';
+import type { PaymongoLedger } from './paymongo/ledger';
 
-/** Shared by every service the sandbox hosts: the billing API now, gateway stand-ins later. */
+/** Shared by every service the sandbox hosts: the billing API and the gateway stand-ins. */
 export interface SandboxContext {
   stores: Stores;
   tokens: TokenIssuer;
@@ -15,4 +16,6 @@ export interface SandboxContext {
   announceTemporaryPassword: (mobileNumber: string, password: string) => void;
   /** Rate limit and lockout of sign-in, registration and reset. */
   accessLimits: AccessLimits;
+  /** The PayMongo stand-in's intents, which the billing service checks a card payment against. */
+  paymongoLedger: PaymongoLedger;
 }

@@ -15,6 +15,7 @@ import { markSeeded, openDatabase } from './billing/store/database';
 import { createStores, type Stores } from './billing/store/stores';
 import type { SandboxContext } from './context';
 import { dragonpayPlugin } from './dragonpay/plugin';
+import { PaymongoLedger } from './paymongo/ledger';
 import { paymongoPlugin } from './paymongo/plugin';
 
 export interface SandboxOptions {
@@ -124,6 +125,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
     homeProvince,
     announceTemporaryPassword: options.announceTemporaryPassword ?? printTemporaryPassword,
     accessLimits: { ...DEFAULT_ACCESS_LIMITS, ...options.accessLimits },
+    paymongoLedger: new PaymongoLedger(),
   };
 
   const app = Fastify({

@@ -3,6 +3,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { SandboxContext } from '../context';
 import { sameText } from '../dragonpay/credentials';
 import { behaviourOf, passesLuhn } from './cards';
+import type { Intent } from './ledger';
 import { authenticationPage, donePage } from './pages';
 import {
   attachBody,
@@ -13,31 +14,6 @@ import {
   type MethodAttributes,
   type Wrapped,
 } from './schemas';
-
-interface Payment {
-  id: string;
-  type: 'payment';
-  attributes: {
-    amount: number;
-    currency: string;
-    statement_descriptor: string;
-    status: 'paid';
-    created_at: number;
-  };
-}
-
-interface Intent {
-  id: string;
-  type: 'payment_intent';
-  attributes: IntentAttributes & {
-    client_key: string;
-    status: string;
-    next_action: { type: 'redirect'; redirect: { url: string; return_url: string } } | null;
-    payments: Payment[];
-    payment_method: string | null;
-    created_at: number;
-  };
-}
 
 interface Method {
   id: string;
@@ -64,7 +40,7 @@ export function paymongoSecret(): string {
  * a 3-D Secure page that completes or abandons the payment.
  */
 export async function paymongoPlugin(app: FastifyInstance, context: SandboxContext): Promise<void> {
-  const intents = new Map<string, Intent>();
+  const ledger = context.paymongoLedger;
   const methods = new Map<string, Method>();
   const seconds = () => Math.floor(context.now().getTime() / 1000);
 
@@ -111,7 +87,7 @@ export async function paymongoPlugin(app: FastifyInstance, context: SandboxConte
           created_at: seconds(),
         },
       };
-      intents.set(intentId, intent);
+      ledger.add(intent);
       return { data: intent };
     },
   );
@@ -146,29 +122,24 @@ export async function paymongoPlugin(app: FastifyInstance, context: SandboxConte
     },
   );
 
-  const settle = (intent: Intent): void => {
-    intent.attributes.status = 'succeeded';
-    intent.attributes.next_action = null;
-    intent.attributes.payments = [
-      {
-        id: id('pay'),
-        type: 'payment',
-        attributes: {
-          amount: intent.attributes.amount,
-          currency: intent.attributes.currency,
-          statement_descriptor: intent.attributes.statement_descriptor ?? '',
-          status: 'paid',
-          created_at: seconds(),
-        },
+  const settle = (intent: Intent): void =>
+    ledger.charged(intent, {
+      id: id('pay'),
+      type: 'payment',
+      attributes: {
+        amount: intent.attributes.amount,
+        currency: intent.attributes.currency,
+        statement_descriptor: intent.attributes.statement_descriptor ?? '',
+        status: 'paid',
+        created_at: seconds(),
       },
-    ];
-  };
+    });
 
   app.post<{ Params: { id: string }; Body: Wrapped<AttachAttributes> }>(
     '/v1/payment_intents/:id/attach',
     { ...v1, schema: { body: attachBody } },
     async (request, reply) => {
-      const intent = intents.get(request.params.id);
+      const intent = ledger.intent(request.params.id);
       const { payment_method, client_key } = request.body.data.attributes;
       if (!intent)
         return errors(
@@ -212,7 +183,7 @@ export async function paymongoPlugin(app: FastifyInstance, context: SandboxConte
   );
 
   app.get<{ Params: { id: string } }>('/v1/payment_intents/:id', v1, async (request, reply) => {
-    const intent = intents.get(request.params.id);
+    const intent = ledger.intent(request.params.id);
     if (!intent)
       return errors(reply, 404, 'resource_not_found', `No such payment intent with id ${request.params.id}.`);
     return { data: intent };
@@ -220,7 +191,7 @@ export async function paymongoPlugin(app: FastifyInstance, context: SandboxConte
 
   app.get<{ Params: { id: string; choice?: string } }>('/3ds/:id/:choice?', async (request, reply) => {
     reply.type('text/html; charset=utf-8');
-    const intent = intents.get(request.params.id);
+    const intent = ledger.intent(request.params.id);
     if (!intent) return reply.code(404).send(donePage('This authentication link is not valid.'));
     const waiting = intent.attributes.status === 'awaiting_next_action';
     switch (request.params.choice) {

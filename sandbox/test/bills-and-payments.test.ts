@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ACCOUNTS, call, DEMO_MOBILE, secondUser, signIn, startSandbox } from './harness';
+import { CARDS, payByCard, usePaymongoKey } from './card-gateway';
+import {
+  ACCOUNTS,
+  call,
+  DEMO_MOBILE,
+  secondUser,
+  signIn,
+  startSandbox,
+  storedPaymentStatus,
+} from './harness';
 
 interface Bill {
   account: string;
@@ -111,25 +120,108 @@ function payment(bill: Bill, overrides: Record<string, unknown> = {}) {
   };
 }
 
-async function firstUnpaid(app: Parameters<typeof call>[0], token: string, account: string): Promise<Bill> {
+type App = Parameters<typeof call>[0];
+
+async function firstUnpaid(app: App, token: string, account: string): Promise<Bill> {
   return ((await call(app, 'GET', `/bills/${account}`, { token })).body.data as Bill[])[0]!;
 }
 
+/** The card form of the record: no bank fields, no status. */
+const cardForm = (paymentId: string | undefined, more: Record<string, unknown> = {}) => ({
+  PaymentId: paymentId,
+  PaymentMethod: 'card',
+  PaymentType: 'visa',
+  BankReferenceId: undefined,
+  BankCode: undefined,
+  PaymentStatus: undefined,
+  TotalPenaltyAmount: undefined,
+  ...more,
+});
+
+const BILL_CENTAVOS = 123_450;
+
+// What the record names, and whether a gateway confirms it: only then are bills settled.
+const RECORDS: Array<[string, boolean, (app: App) => Promise<Record<string, unknown>>]> = [
+  [
+    'a card charged for the bill',
+    true,
+    async (app) => cardForm((await payByCard(app, BILL_CENTAVOS, CARDS.charged)).paymentId),
+  ],
+  [
+    'a card charged after 3-D Secure, its method written "CARD"',
+    true,
+    async (app) =>
+      cardForm((await payByCard(app, BILL_CENTAVOS, CARDS.threeDSecure, 'complete')).paymentId, {
+        PaymentMethod: 'CARD',
+      }),
+  ],
+  ['a card record naming a payment no gateway saw', false, async () => cardForm('pay_NeverChargedAnywhere1')],
+  [
+    'a card record naming the charged intent instead of its payment',
+    false,
+    async (app) => cardForm((await payByCard(app, BILL_CENTAVOS, CARDS.charged)).intentId),
+  ],
+  [
+    'a card charged one centavo less than recorded',
+    false,
+    async (app) => cardForm((await payByCard(app, BILL_CENTAVOS - 1, CARDS.charged)).paymentId),
+  ],
+  [
+    'a card charged ₱20, recorded as ₱20 for the ₱1,234.50 bill',
+    false,
+    async (app) =>
+      cardForm((await payByCard(app, 2000, CARDS.charged)).paymentId, { GrossAmount: 20, NetAmount: 20 }),
+  ],
+  [
+    'a declined card',
+    false,
+    async (app) => cardForm((await payByCard(app, BILL_CENTAVOS, CARDS.declined)).intentId),
+  ],
+  [
+    'a card whose 3-D Secure was abandoned',
+    false,
+    async (app) => cardForm((await payByCard(app, BILL_CENTAVOS, CARDS.threeDSecure, 'abandon')).intentId),
+  ],
+  [
+    'a card whose 3-D Secure was never finished',
+    false,
+    async (app) => cardForm((await payByCard(app, BILL_CENTAVOS, CARDS.threeDSecure)).intentId),
+  ],
+  ['a bank record "S" that no postback confirmed', false, async () => ({ PaymentStatus: 'S' })],
+  ['a bank record "P"', false, async () => ({ PaymentStatus: 'P' })],
+  [
+    'a charged card payment recorded in the bank form as "S"',
+    false,
+    async (app) => ({ PaymentId: (await payByCard(app, BILL_CENTAVOS, CARDS.charged)).paymentId }),
+  ],
+];
+
 describe('recording payments', () => {
-  it.each([
-    ['a bank payment with status "S"', {}],
-    [
-      'a card payment',
-      { PaymentMethod: 'card', PaymentType: 'visa', PaymentStatus: undefined, BankCode: undefined },
-    ],
-  ])('%s settles the bill: no longer unpaid, in the history, off the balance', async (_case, overrides) => {
+  usePaymongoKey();
+
+  it.each(RECORDS)('%s: stored as sent; settles the bill: %s', async (_case, settles, named) => {
     const { app } = await startSandbox();
     const token = await signIn(app);
     const bill = await firstUnpaid(app, token, ACCOUNTS.oneUnpaid);
+    const body = payment(bill, await named(app));
+    const unpaid = async () => (await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code;
 
-    const res = await call(app, 'POST', '/payment', { token, body: payment(bill, overrides) });
-    expect(res.body.code).toBe('201');
+    expect((await call(app, 'POST', '/payment', { token, body })).body.code).toBe('201');
+    expect(await unpaid()).toBe(settles ? '404' : '200');
+    expect(storedPaymentStatus(app, body.PaymentId)).toBe(body.PaymentStatus ?? null);
+    // The app records the payment again each time its processing screen appears.
+    expect((await call(app, 'POST', '/payment', { token, body })).body.code).toBe('200');
+    expect(await unpaid()).toBe(settles ? '404' : '200');
+  });
 
+  it('a confirmed card payment settles the bill: no longer unpaid, in the history, off the balance', async () => {
+    const { app } = await startSandbox();
+    const token = await signIn(app);
+    const bill = await firstUnpaid(app, token, ACCOUNTS.oneUnpaid);
+    const { paymentId } = await payByCard(app, BILL_CENTAVOS, CARDS.charged);
+    const body = payment(bill, cardForm(paymentId));
+
+    expect((await call(app, 'POST', '/payment', { token, body })).body.code).toBe('201');
     expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('404');
     const posted = (await call(app, 'GET', `/postedbills/${ACCOUNTS.oneUnpaid}`, { token })).body
       .data as Bill[];
@@ -139,37 +231,32 @@ describe('recording payments', () => {
       unpaidBalance: number;
     }>;
     expect(mappings.find((m) => m.account === ACCOUNTS.oneUnpaid)!.unpaidBalance).toBe(0);
-  });
 
-  it('keeps a pending bank payment unpaid until the same payment is recorded again as "S"', async () => {
-    const { app } = await startSandbox();
-    const token = await signIn(app);
-    const bill = await firstUnpaid(app, token, ACCOUNTS.oneUnpaid);
-
-    expect(
-      (await call(app, 'POST', '/payment', { token, body: payment(bill, { PaymentStatus: 'P' }) })).body.code,
-    ).toBe('201');
-    expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('200');
-
-    expect((await call(app, 'POST', '/payment', { token, body: payment(bill) })).body.code).toBe('200');
+    // A later record of the same payment that no longer matches it does not take the payment back.
+    const changed = { ...body, NetAmount: 1, GrossAmount: 1 };
+    expect((await call(app, 'POST', '/payment', { token, body: changed })).body.code).toBe('200');
     expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('404');
   });
 
-  it('settles a pending payment when the gateway later reports "S"', async () => {
+  it('settles a pending bank payment only when the gateway reports "S"', async () => {
     const { app, clock } = await startSandbox();
     const token = await signIn(app);
     const bill = await firstUnpaid(app, token, ACCOUNTS.oneUnpaid);
     await call(app, 'POST', '/payment', { token, body: payment(bill, { PaymentStatus: 'P' }) });
 
     const { payments } = app.sandbox.stores;
-    expect(payments.setStatus('tvpay_000120260315120000', 'F', clock.now)).toBe(true);
+    const notice = (status: string) =>
+      payments.noteGatewayStatus('tvpay_000120260315120000', { refno: 'R1', status }, clock.now);
+    expect(notice('F')).toBe(true);
     expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('200');
-    expect(payments.setStatus('tvpay_000120260315120000', 'S', clock.now)).toBe(true);
+    expect(notice('S')).toBe(true);
     expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('404');
-    expect(payments.setStatus('no-such-payment', 'S', clock.now)).toBe(false);
+    expect(payments.noteGatewayStatus('no-such-payment', { refno: 'R1', status: 'S' }, clock.now)).toBe(
+      false,
+    );
   });
 
-  it('leaves every bill unpaid when one line names an account of someone else', async () => {
+  it('leaves every bill unpaid and stores nothing when one line names an account of someone else', async () => {
     const { app } = await startSandbox();
     const token = await signIn(app);
     const bill = await firstUnpaid(app, token, ACCOUNTS.oneUnpaid);
@@ -177,11 +264,12 @@ describe('recording payments', () => {
     body.PaymentDetails.push({ ...body.PaymentDetails[0]!, Account: ACCOUNTS.linkable });
 
     expect((await call(app, 'POST', '/payment', { token, body })).status).toBe(403);
+    expect(storedPaymentStatus(app, body.PaymentId)).toBeUndefined();
     expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('200');
   });
 
-  it('refuses a payment id already recorded for another user', async () => {
-    const { app } = await startSandbox();
+  it('refuses a payment id already recorded for another user: the gateway settles only their bills', async () => {
+    const { app, clock } = await startSandbox();
     const otherToken = await secondUser(app);
     await call(app, 'POST', '/addmapping', {
       token: otherToken,
@@ -196,7 +284,12 @@ describe('recording payments', () => {
     const token = await signIn(app);
     const bill = await firstUnpaid(app, token, ACCOUNTS.oneUnpaid);
     expect((await call(app, 'POST', '/payment', { token, body: payment(bill) })).body.code).toBe('409');
+    const { payments } = app.sandbox.stores;
+    payments.noteGatewayStatus('tvpay_000120260315120000', { refno: 'R1', status: 'S' }, clock.now);
     expect((await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code).toBe('200');
+    expect((await call(app, 'GET', `/bills/${ACCOUNTS.linkable}`, { token: otherToken })).body.code).toBe(
+      '404',
+    );
   });
 
   it('records a failed payment attempt, also one without a gateway id', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { postbackDigest } from '../dragonpay/credentials';
 import { ACCOUNTS, call, DEMO_MOBILE, signIn, startSandbox } from './harness';
 
@@ -10,19 +10,13 @@ afterEach(() => {
   else process.env[KEY] = saved;
 });
 
-interface Bill {
-  billMonth: string;
-  totalAmount: number;
-}
+/** The one unpaid bill of that account. */
+const BILL = { billMonth: '2026-02-01T00:00:00', totalAmount: 1234.5 };
 
-/** A bank payment recorded as pending, as the processing screen leaves it before the gateway reports. */
-async function pendingPayment(): Promise<{
-  app: Awaited<ReturnType<typeof startSandbox>>['app'];
-  token: string;
-}> {
-  const { app } = await startSandbox();
-  const token = await signIn(app);
-  const [bill] = (await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.data as Bill[];
+type App = Awaited<ReturnType<typeof startSandbox>>['app'];
+
+/** Records the bank payment as the processing screen does, with the status it was given. */
+async function recordBankPayment(app: App, token: string, status = 'P'): Promise<string | undefined> {
   const recorded = await call(app, 'POST', '/payment', {
     token,
     body: {
@@ -33,20 +27,38 @@ async function pendingPayment(): Promise<{
       PaymentType: 'dragonpay',
       BankReferenceId: '',
       BankCode: 'BOG',
-      PaymentStatus: 'P',
-      GrossAmount: bill!.totalAmount,
+      PaymentStatus: status,
+      GrossAmount: BILL.totalAmount,
       TotalPenaltyAmount: 0,
       ConvenienceFee: 0,
-      NetAmount: bill!.totalAmount,
+      NetAmount: BILL.totalAmount,
       PaidBy: DEMO_MOBILE,
       PaymentDetails: [
-        { Account: ACCOUNTS.oneUnpaid, BillMonth: bill!.billMonth, TotalAmount: bill!.totalAmount },
+        { Account: ACCOUNTS.oneUnpaid, BillMonth: BILL.billMonth, TotalAmount: BILL.totalAmount },
       ],
     },
   });
-  expect(recorded.body.code).toBe('201');
+  return recorded.body.code;
+}
+
+/** A bank payment recorded as pending, as the processing screen leaves it before the gateway reports. */
+async function pendingPayment(): Promise<{ app: App; token: string }> {
+  const { app } = await startSandbox();
+  const token = await signIn(app);
+  expect(await recordBankPayment(app, token)).toBe('201');
   return { app, token };
 }
+
+/** Dragonpay's notice of that payment, signed with the merchant password. */
+async function postback(app: App, status: string): Promise<string> {
+  const fields = { txnid: TXNID, refno: 'R1', status, message: 'Payment received' };
+  const digest = postbackDigest(fields.txnid, fields.refno, fields.status, fields.message);
+  const query = new URLSearchParams({ ...fields, digest });
+  return (await app.inject({ method: 'POST', url: `/api/billing/postback?${query.toString()}` })).body;
+}
+
+const unpaidCode = async (app: App, token: string) =>
+  (await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token })).body.code;
 
 describe('payment notices on the postback address', () => {
   const KEY_SET = 'Sandbox0Secret1';
@@ -70,5 +82,38 @@ describe('payment notices on the postback address', () => {
     }
     const unpaid = await call(app, 'GET', `/bills/${ACCOUNTS.oneUnpaid}`, { token });
     expect(unpaid.body.code).toBe(settles ? '404' : '200');
+  });
+});
+
+describe("the postback and the app's own records of the payment", () => {
+  beforeEach(() => {
+    process.env[KEY] = 'Sandbox0Secret1';
+  });
+
+  it('a postback before the record finds nothing; its repeat after the record settles', async () => {
+    const { app } = await startSandbox();
+    const token = await signIn(app);
+    expect(await postback(app, 'S')).toBe('result=FAIL_NOT_FOUND');
+    expect(await recordBankPayment(app, token, 'S')).toBe('201');
+    expect(await unpaidCode(app, token)).toBe('200');
+    expect(await postback(app, 'S')).toBe('result=OK');
+    expect(await unpaidCode(app, token)).toBe('404');
+  });
+
+  it.each(['P', 'F'])(
+    'a postback "%s" settles nothing, whatever the app recorded after it',
+    async (status) => {
+      const { app, token } = await pendingPayment();
+      expect(await postback(app, status)).toBe('result=OK');
+      expect(await recordBankPayment(app, token, 'S')).toBe('200');
+      expect(await unpaidCode(app, token)).toBe('200');
+    },
+  );
+
+  it('the app recording the payment again as "P" after the postback "S" leaves the bill settled', async () => {
+    const { app, token } = await pendingPayment();
+    expect(await postback(app, 'S')).toBe('result=OK');
+    expect(await recordBankPayment(app, token, 'P')).toBe('200');
+    expect(await unpaidCode(app, token)).toBe('404');
   });
 });

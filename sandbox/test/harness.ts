@@ -96,6 +96,16 @@ export async function signIn(
   return data.token;
 }
 
+/** A stored payment's status as the app sent it (null without one); undefined when nothing is stored. */
+export function storedPaymentStatus(app: FastifyInstance, paymentId: unknown): string | null | undefined {
+  const row = app.sandbox.stores.db
+    .prepare<[unknown], { payment_status: string | null }>(
+      'SELECT payment_status FROM payments WHERE payment_id = ?',
+    )
+    .get(paymentId);
+  return row?.payment_status;
+}
+
 export const SECOND_MOBILE = '09998887777';
 export const SECOND_PASSWORD = 'second-pass';
 

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { call, type CallOptions, DEMO_MOBILE, DEMO_PASSWORD, signIn, startSandbox } from './harness';
+import { CARDS, payByCard, usePaymongoKey } from './card-gateway';
+import {
+  call,
+  type CallOptions,
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  signIn,
+  startSandbox,
+  storedPaymentStatus,
+} from './harness';
 
 const profile = {
   MobileNumber: DEMO_MOBILE,
@@ -39,6 +48,8 @@ const MALFORMED: Array<[string, CallOptions]> = [
 ];
 
 describe('malformed requests', () => {
+  usePaymongoKey();
+
   it.each(MALFORMED)('%s is refused in the envelope and changes nothing', async (_case, options) => {
     const { app } = await startSandbox();
     const token = await signIn(app);
@@ -67,7 +78,6 @@ describe('malformed requests', () => {
   });
 
   const cardPayment = {
-    PaymentId: 'p1',
     PaymentDate: '2026-03-15T04:00:00.000Z',
     Description: '',
     PaymentMethod: 'card',
@@ -90,8 +100,12 @@ describe('malformed requests', () => {
   ])('refuses a payment with %s and settles nothing', async (_case, change) => {
     const { app } = await startSandbox();
     const token = await signIn(app);
-    const res = await call(app, 'POST', '/payment', { token, body: { ...cardPayment, ...change } });
+    // A payment the gateway really charged, so that only the refusal keeps the bill unpaid.
+    const { paymentId } = await payByCard(app, 123_450, CARDS.charged);
+    const body = { ...cardPayment, PaymentId: paymentId, ...change };
+    const res = await call(app, 'POST', '/payment', { token, body });
     expect(res.body.code).toBe('400');
+    expect(storedPaymentStatus(app, paymentId)).toBeUndefined();
     expect((await call(app, 'GET', '/bills/0102345678', { token })).body.code).toBe('200');
   });
 

@@ -10,6 +10,7 @@ import { TokenIssuer } from '../billing/auth/tokens';
 import { billingPlugin } from '../billing/plugin';
 import { openDatabase } from '../billing/store/database';
 import { createStores } from '../billing/store/stores';
+import { PaymongoLedger } from '../paymongo/ledger';
 
 type Node = { [key: string]: unknown };
 interface Shape {
@@ -117,6 +118,7 @@ async function registeredOperations(): Promise<Operation[]> {
     homeProvince: 'X',
     announceTemporaryPassword: () => undefined,
     accessLimits: DEFAULT_ACCESS_LIMITS,
+    paymongoLedger: new PaymongoLedger(),
   });
   await app.ready();
   await app.close();

@@ -26,7 +26,7 @@ export async function gatewayReturnPlugin(app: FastifyInstance, options: Sandbox
     if (!txnid || !status || !postbackAuthentic({ txnid, refno, status, message }, digest)) {
       return 'result=FAIL_DIGEST_MISMATCH';
     }
-    return options.stores.payments.setStatus(txnid, status, options.now())
+    return options.stores.payments.noteGatewayStatus(txnid, { refno, status }, options.now())
       ? 'result=OK'
       : 'result=FAIL_NOT_FOUND';
   };

@@ -57,7 +57,8 @@ export function paymentRoutes(app: FastifyInstance, options: BillingOptions): vo
           return notFound(`Account number ${detail.Account} not found.`);
         }
       }
-      switch (payments.record(paymentFrom(body), options.now())) {
+      // The answer is the same whether or not the gateway confirms the payment yet.
+      switch (payments.record(paymentFrom(body), options.now(), options.paymongoLedger)) {
         case 'created':
           return created('Payment recorded.');
         case 'replaced':

@@ -1,3 +1,4 @@
+import type { CardPayments } from '../../paymongo/ledger';
 import { localDay } from '../calendar';
 import type { Db } from './database';
 
@@ -42,15 +43,16 @@ export type RecordResult = 'created' | 'replaced' | 'taken';
 /** Dragonpay's status letters; only "S" means the money has arrived. */
 export const DRAGONPAY_SUCCESS = 'S';
 
-// A card payment reaches the service only after the gateway has charged the
-// card; a bank payment is recorded before the user pays, usually as "P", and
-// settles when its status becomes "S".
-export function settlesBills(method: string, status: string | null): boolean {
-  return status === DRAGONPAY_SUCCESS || method.toLowerCase() === 'card';
-}
+export const isCardPayment = (method: string): boolean => method.toLowerCase() === 'card';
 
 /** "2026-01-01T00:00:00", "2026-01-01" and "2026-01" all name the bill month 2026-01-01. */
 export const billMonthKey = (text: string): string => `${text.slice(0, 7)}-01`;
+
+interface PaymentRow {
+  paid_by: string;
+  payment_method: string;
+  net_centavos: number;
+}
 
 export class PaymentStore {
   private readonly selectOne;
@@ -59,13 +61,15 @@ export class PaymentStore {
   private readonly deleteDetails;
   private readonly insertDetail;
   private readonly selectDetails;
+  private readonly selectBillsTotal;
   private readonly settleBill;
-  private readonly updateStatus;
+  private readonly upsertNotice;
+  private readonly selectNotice;
   private readonly insertFailed;
 
   constructor(private readonly db: Db) {
-    this.selectOne = db.prepare<[string], { paid_by: string; payment_method: string }>(
-      'SELECT paid_by, payment_method FROM payments WHERE payment_id = ?',
+    this.selectOne = db.prepare<[string], PaymentRow>(
+      'SELECT paid_by, payment_method, net_centavos FROM payments WHERE payment_id = ?',
     );
     const columns = `payment_date = @paymentDate, description = @description, payment_method = @method,
       payment_type = @type, bank_reference_id = @bankReferenceId, bank_code = @bankCode, payment_status = @status,
@@ -89,11 +93,24 @@ export class PaymentStore {
     this.selectDetails = db.prepare<[string], { account_number: string; bill_month: string }>(
       'SELECT account_number, bill_month FROM payment_details WHERE payment_id = ? ORDER BY line',
     );
+    // Each bill once, however often the details name it; the month key is billMonthKey's.
+    this.selectBillsTotal = db.prepare<[string], { centavos: number }>(
+      `SELECT COALESCE(SUM(bill_centavos + surcharge_centavos), 0) AS centavos FROM bills
+       WHERE EXISTS (SELECT 1 FROM payment_details AS d WHERE d.payment_id = ?
+         AND d.account_number = bills.account_number AND substr(d.bill_month, 1, 7) || '-01' = bills.bill_month)`,
+    );
     this.settleBill = db.prepare(
       `UPDATE bills SET posted_on = ?, payment_id = ?
        WHERE account_number = ? AND bill_month = ? AND posted_on IS NULL`,
     );
-    this.updateStatus = db.prepare('UPDATE payments SET payment_status = ? WHERE payment_id = ?');
+    this.upsertNotice = db.prepare(
+      `INSERT INTO gateway_notices (payment_id, refno, status, received_on) VALUES (?, ?, ?, ?)
+       ON CONFLICT (payment_id) DO UPDATE SET refno = excluded.refno, status = excluded.status,
+         received_on = excluded.received_on`,
+    );
+    this.selectNotice = db.prepare<[string], { status: string }>(
+      'SELECT status FROM gateway_notices WHERE payment_id = ?',
+    );
     this.insertFailed = db.prepare(
       `INSERT INTO failed_payments (payment_id, payment_date, description, payment_status, error_message, created_by,
          recorded_on)
@@ -102,11 +119,12 @@ export class PaymentStore {
   }
 
   /**
-   * Stores the payment with its details; the app records the same payment
-   * again each time its processing screen appears, so a repeat replaces the
-   * earlier record of the same payer. Settled bills stay settled.
+   * Stores the payment with its details, whatever it claims; the app records the same
+   * payment again each time its processing screen appears, so a repeat replaces the
+   * earlier record of the same payer. Its bills are settled only when the gateway
+   * confirms the payment, never on the app's word, and settled bills stay settled.
    */
-  record(payment: PaymentInput, now: Date): RecordResult {
+  record(payment: PaymentInput, now: Date, cardPayments: CardPayments): RecordResult {
     return this.db.transaction((): RecordResult => {
       const existing = this.selectOne.get(payment.paymentId);
       if (existing && existing.paid_by !== payment.paidBy) return 'taken';
@@ -120,24 +138,45 @@ export class PaymentStore {
       details.forEach((detail, line) =>
         this.insertDetail.run({ paymentId: payment.paymentId, line, ...detail }),
       );
-      if (settlesBills(payment.method, payment.status)) this.settle(payment.paymentId, now);
+      const { paymentId, method, netCentavos } = payment;
+      if (this.confirmed(paymentId, method, netCentavos, cardPayments)) this.settle(paymentId, now);
       return existing ? 'replaced' : 'created';
     })();
   }
 
-  /** For a gateway's notice of a later status; false when no such payment is recorded. */
-  setStatus(paymentId: string, status: string, now: Date): boolean {
+  /**
+   * For Dragonpay's postback, whose digest the caller has verified; false when no such
+   * payment is recorded. A card payment is never settled this way.
+   */
+  noteGatewayStatus(paymentId: string, notice: { refno: string; status: string }, now: Date): boolean {
     return this.db.transaction(() => {
       const existing = this.selectOne.get(paymentId);
       if (!existing) return false;
-      this.updateStatus.run(status, paymentId);
-      if (settlesBills(existing.payment_method, status)) this.settle(paymentId, now);
+      this.upsertNotice.run(paymentId, notice.refno, notice.status, now.toISOString());
+      if (this.confirmed(paymentId, existing.payment_method, existing.net_centavos))
+        this.settle(paymentId, now);
       return true;
     })();
   }
 
   recordFailed(failure: FailedPaymentInput, now: Date): void {
     this.db.transaction(() => this.insertFailed.run({ ...failure, recordedOn: now.toISOString() }))();
+  }
+
+  // A card payment is confirmed by PayMongo knowing it as paid for exactly the amount
+  // recorded; a bank payment by Dragonpay's postback saying "S". Either way the bills
+  // named must not come to more than was paid, so that a small payment cannot settle
+  // larger bills.
+  private confirmed(
+    paymentId: string,
+    method: string,
+    netCentavos: number,
+    cardPayments?: CardPayments,
+  ): boolean {
+    const paid = isCardPayment(method)
+      ? cardPayments?.paid(paymentId)?.centavos === netCentavos
+      : this.selectNotice.get(paymentId)?.status === DRAGONPAY_SUCCESS;
+    return paid && (this.selectBillsTotal.get(paymentId)?.centavos ?? 0) <= netCentavos;
   }
 
   private settle(paymentId: string, now: Date): void {

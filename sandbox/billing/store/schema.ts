@@ -82,6 +82,15 @@ CREATE TABLE IF NOT EXISTS payment_details (
   PRIMARY KEY (payment_id, line)
 );
 
+-- What Dragonpay's postback said of a payment, kept apart from the status the app
+-- recorded: only the gateway's own word settles a bank payment.
+CREATE TABLE IF NOT EXISTS gateway_notices (
+  payment_id   TEXT PRIMARY KEY REFERENCES payments(payment_id),
+  refno        TEXT NOT NULL,
+  status       TEXT NOT NULL,
+  received_on  TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS failed_payments (
   id              INTEGER PRIMARY KEY AUTOINCREMENT,
   payment_id      TEXT NOT NULL,
