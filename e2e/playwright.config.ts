@@ -5,6 +5,10 @@ import { RELAY, SANDBOX } from './support/sandbox';
 // Debian's Chromium, never a downloaded browser.
 const executablePath = process.env['CHROME_PATH'] || '/usr/bin/chromium';
 
+// One zone for the browser, the sandbox's calendar, the journeys' own dates and the relay,
+// which checks that a transaction id carries the app's local time: this machine's.
+const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
@@ -18,6 +22,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '../test-results/reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],
+    timezoneId: timeZone,
     baseURL: SANDBOX.url,
     trace: 'retain-on-failure',
     launchOptions: {
@@ -56,6 +61,8 @@ export default defineConfig({
       timeout: 60_000,
       env: {
         RELAY_PORT: String(RELAY.port),
+        RELAY_BILLING_URL: `${SANDBOX.url}/api/billing`,
+        RELAY_TIME_ZONE: timeZone,
         RELAY_DRAGONPAY_URL: `${SANDBOX.url}/dragonpay/api/collect/v1`,
         RELAY_DRAGONPAY_MERCHANT_ID: 'TERVOSA',
         RELAY_DRAGONPAY_PASSWORD: process.env['TERVOSA_DRAGONPAY_SECRET_KEY'] ?? '',

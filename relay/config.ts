@@ -9,8 +9,23 @@ export interface RelayConfig {
   bodyLimit: number;
   rateLimit: { max: number; windowMs: number };
   upstreamTimeoutMs: number;
-  trustProxy: boolean | string | ((address: string, hop: number) => boolean);
+  /** The largest gateway or billing answer read; anything longer is cut off and refused. */
+  maxAnswerBytes: number;
+  trustProxy: false | ((address: string, hop: number) => boolean);
   logLevel: string;
+  /** The billing service that vouches for a member's session, with its `/api/billing` path. */
+  billingUrl: string;
+  /** How long a confirmed session is taken on trust before the billing service is asked again. */
+  memberCacheMs: number;
+  /** The IANA zone whose wall time the app writes into a Dragonpay transaction id. */
+  timeZone: string;
+  txnClockSkewMs: number;
+  cardFailuresPerHour: number;
+  intentsPerHour: number;
+  /** How long the relay remembers which member created an intent. */
+  intentTtlMs: number;
+  /** Shared counters and intent owners for several copies; memory of this copy when absent. */
+  redisUrl?: string;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -68,22 +83,62 @@ export function loadConfig(env: Environment): RelayConfig {
       windowMs: whole('RELAY_RATE_LIMIT_WINDOW_MS', 60_000),
     },
     upstreamTimeoutMs: whole('RELAY_UPSTREAM_TIMEOUT_MS', 15_000),
-    trustProxy: trustProxyOf(env.RELAY_TRUST_PROXY),
+    maxAnswerBytes: whole('RELAY_MAX_ANSWER_BYTES', 1024 * 1024),
+    trustProxy: trustProxyOf(env.RELAY_TRUST_PROXY, problems),
     logLevel,
+    billingUrl: url('RELAY_BILLING_URL'),
+    memberCacheMs: whole('RELAY_MEMBER_CACHE_MS', 30_000),
+    timeZone: timeZoneOf(env.RELAY_TIME_ZONE, problems),
+    txnClockSkewMs: whole('RELAY_TXN_CLOCK_SKEW_MS', 300_000),
+    cardFailuresPerHour: whole('RELAY_CARD_FAILURES_PER_HOUR', 5),
+    intentsPerHour: whole('RELAY_INTENTS_PER_HOUR', 20),
+    intentTtlMs: whole('RELAY_INTENT_TTL_MS', 24 * 3_600_000),
+    redisUrl: redisUrlOf(env.RELAY_REDIS_URL, problems),
   };
+  if (env.RELAY_PAYMONGO_SECRET_KEY?.trim() && !config.paymongo.secretKey) {
+    problems.push("RELAY_PAYMONGO_SECRET_KEY is empty once its trailing ':' is taken off");
+  }
   if (problems.length > 0)
     throw new Error(`The relay's configuration is incomplete:\n  ${problems.join('\n  ')}`);
   return config;
 }
 
-/** "true", a number of proxy hops, or a list of proxy addresses, as Fastify's trustProxy takes them. */
-function trustProxyOf(given: string | undefined): RelayConfig['trustProxy'] {
+/**
+ * The number of proxies in front of the relay, each of which appends the address it saw to
+ * X-Forwarded-For: the client is the address the outermost one saw. "true" would take the
+ * first address of the header, which any caller writes himself.
+ */
+function trustProxyOf(given: string | undefined, problems: string[]): RelayConfig['trustProxy'] {
   const value = given?.trim() ?? '';
-  if (value === '' || value === 'false') return false;
-  if (value === 'true') return true;
-  if (!/^\d+$/.test(value)) return value;
+  if (value === '' || value === 'false' || value === '0') return false;
+  if (!/^\d{1,2}$/.test(value)) {
+    problems.push(
+      value === 'true'
+        ? 'RELAY_TRUST_PROXY=true would let every caller name its own address in X-Forwarded-For and so escape the rate limit: give the number of proxies in front of the relay'
+        : `RELAY_TRUST_PROXY must be false or the number of proxies in front of the relay, not "${value}"`,
+    );
+    return false;
+  }
   const hops = Number(value);
   return (_address, hop) => hop < hops;
+}
+
+function timeZoneOf(given: string | undefined, problems: string[]): string {
+  const zone = given?.trim() || 'Asia/Manila';
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    problems.push(`RELAY_TIME_ZONE must be an IANA time zone such as Asia/Manila, not "${zone}"`);
+  }
+  return zone;
+}
+
+function redisUrlOf(given: string | undefined, problems: string[]): string | undefined {
+  const value = given?.trim();
+  if (!value) return undefined;
+  if (!/^rediss?:\/\/[^/]/.test(value))
+    problems.push('RELAY_REDIS_URL must be a redis:// or rediss:// address');
+  return value;
 }
 
 /** Every text that must never reach a log line or an answer. */
@@ -94,6 +149,7 @@ export function secretsOf(config: RelayConfig): string[] {
     paymongo.secretKey,
     dragonpayAuthorization(config),
     paymongoAuthorization(config),
+    ...(config.redisUrl ? [config.redisUrl, decodeURIComponent(new URL(config.redisUrl).password)] : []),
   ].flatMap((secret) => [secret, secret.replace(/^Basic /, '')]);
 }
 

@@ -1,10 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 
 import { dragonpayAuthorization, type RelayConfig } from './config';
-import { segmentPattern, type Gateway } from './gateway';
+import { segmentPattern, type Gateway, type MemberServices } from './gateway';
+import { assertPayable, centavosOf, WITH_MONTHS } from './owed';
+import { RelayRefusal } from './refusals';
+import { txnidProblem } from './txnid';
 
 /** Dragonpay's collection API: the channels for an amount and the collection request. */
-export function dragonpayGateway(config: RelayConfig): Gateway {
+export function dragonpayGateway(config: RelayConfig, services: MemberServices): Gateway {
   const { maxAmount } = config.dragonpay;
   const collectionBody = {
     type: 'object',
@@ -42,6 +45,21 @@ export function dragonpayGateway(config: RelayConfig): Gateway {
         body: collectionBody,
         upstreamPath: ({ txnid }) => `/${txnid}/post`,
         check: wholeCentavos,
+        through: async ({ request, member, params }, forward) => {
+          const problem = txnidProblem(params.txnid ?? '', member.number, {
+            timeZone: config.timeZone,
+            skewMs: config.txnClockSkewMs,
+            nowMs: services.now(),
+          });
+          if (problem) throw new RelayRefusal(400, 'invalid', problem);
+          const { Amount, Description } = request.body as { Amount: number; Description: string };
+          const account = WITH_MONTHS.exec(Description)?.[1];
+          if (!account) {
+            throw new RelayRefusal(400, 'invalid', 'Description does not name the account number paid.');
+          }
+          await assertPayable(services, request, member, account, centavosOf(Amount));
+          return forward();
+        },
       },
     ],
     errorBody: (_refusal, detail) => ({ Message: detail }),

@@ -1,16 +1,40 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { BillingClient } from './billing';
+import type { Upstream } from './fetch-capped';
+import type { Member, MemberCheck } from './member';
+import type { MemberLimits } from './member-limits';
+
 /** Why the relay answers by itself instead of forwarding. */
 export type Refusal =
   | 'invalid'
+  | 'unauthorized'
   | 'not_found'
   | 'origin_not_allowed'
   | 'too_large'
   | 'unsupported_media_type'
   | 'rate_limited'
+  | 'too_many_declines'
   | 'unreachable'
   | 'timeout'
+  | 'billing_unavailable'
+  | 'answer_too_large'
   | 'internal';
+
+/** What the gateways' operations check a member's calls with. */
+export interface MemberServices {
+  billing: BillingClient;
+  members: MemberCheck;
+  limits: MemberLimits;
+  now: () => number;
+}
+
+/** One call of a member, past the schemas and the session check. */
+export interface MemberCall {
+  request: FastifyRequest;
+  member: Member;
+  params: Record<string, string>;
+}
 
 /** One call of the app that the relay forwards, and nothing else. */
 export interface Operation {
@@ -23,6 +47,11 @@ export interface Operation {
   upstreamPath(params: Record<string, string>): string;
   /** A check the schema cannot state; gives the reason to refuse, or nothing. */
   check?(request: FastifyRequest): string | undefined;
+  /**
+   * The checks of the member's own bills, ids and counts around forwarding, and what the app
+   * is given of the answer; forwarding alone when absent. Refuses with a RelayRefusal.
+   */
+  through?(call: MemberCall, forward: () => Promise<Upstream>): Promise<Upstream>;
 }
 
 export interface Gateway {

@@ -1,20 +1,33 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { BillingClient } from './billing';
 import { secretsOf, type RelayConfig } from './config';
 import { dragonpayGateway } from './dragonpay';
 import { forward } from './forward';
-import type { Gateway } from './gateway';
-import { loggerOptions, scrubbing, type LogDestination } from './log';
+import type { Gateway, MemberServices } from './gateway';
+import { loggerOptions, scrubbing, scrubbingBytes, type LogDestination } from './log';
+import { credentialsOf, MemberCheck, noSession } from './member';
+import { MemberLimits } from './member-limits';
 import { paymongoGateway } from './paymongo';
+import { connectRedis, RedisStore } from './redis-store';
 import { answerFor, logRefusal, refuse, RelayRefusal } from './refusals';
+import { MemoryStore, type CounterStore } from './store';
 
-// The app sends this header of its own on every gateway call; the preflight must allow it.
-const ALLOWED_HEADERS = 'Content-Type, Authorization, Access-Control-Allow-Origin';
+// The app sends these headers of its own on every gateway call; the preflight must allow them.
+const ALLOWED_HEADERS =
+  'Content-Type, Authorization, Access-Control-Allow-Origin, X-Member-Token, X-Member-Number';
+
+// Longer than any request line Node takes in (16 KiB of headers), so every path value reaches
+// the schemas and is refused there, in the gateway's shape and counted by the rate limit.
+const MAX_PARAM_LENGTH = 16 * 1024;
 
 export interface RelayOptions {
   /** Where the JSON log lines go; standard output when absent. */
   logDestination?: LogDestination;
+  /** The counts and intent owners; a Redis of RELAY_REDIS_URL, or this copy's memory, when absent. */
+  store?: CounterStore;
+  now?: () => number;
 }
 
 export async function buildRelay(config: RelayConfig, options: RelayOptions = {}): Promise<FastifyInstance> {
@@ -23,21 +36,43 @@ export async function buildRelay(config: RelayConfig, options: RelayOptions = {}
     logger: loggerOptions(config.logLevel, scrubbing(destination, secretsOf(config))),
     bodyLimit: config.bodyLimit,
     trustProxy: config.trustProxy,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     // A HEAD beside every GET would be one more way in; only the app's own calls pass.
     exposeHeadRoutes: false,
     // Nothing is coerced or dropped: a body that is not exactly what the app sends is refused.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
   });
-  await addRelay(app, config);
+  let store = options.store;
+  if (!store) {
+    store = config.redisUrl
+      ? new RedisStore(await connectRedis(config.redisUrl, config.upstreamTimeoutMs))
+      : new MemoryStore();
+    const own = store;
+    app.addHook('onClose', () => own.close());
+  }
+  await addRelay(app, config, store, options.now);
   return app;
 }
 
 /** The relay's hooks and routes, on an instance of the caller's. */
-export async function addRelay(app: FastifyInstance, config: RelayConfig): Promise<void> {
-  const gateways = [dragonpayGateway(config), paymongoGateway(config)];
+export async function addRelay(
+  app: FastifyInstance,
+  config: RelayConfig,
+  store: CounterStore = new MemoryStore(),
+  now: () => number = Date.now,
+): Promise<void> {
+  const billing = new BillingClient(config);
+  const services: MemberServices = {
+    billing,
+    members: new MemberCheck(billing, config.memberCacheMs, now),
+    limits: new MemberLimits(store, config),
+    now,
+  };
+  const gateways = [dragonpayGateway(config, services), paymongoGateway(config, services)];
   const gatewayOf = (request: FastifyRequest): Gateway | undefined =>
     gateways.find((gateway) => request.url.startsWith(`/${gateway.name}/`));
   const allowedOrigins = new Set(config.allowedOrigins);
+  const scrub = scrubbingBytes(secretsOf(config));
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
@@ -51,6 +86,8 @@ export async function addRelay(app: FastifyInstance, config: RelayConfig): Promi
     global: true,
     max: config.rateLimit.max,
     timeWindow: config.rateLimit.windowMs,
+    // Counted together by every copy that shares the store.
+    ...(store instanceof RedisStore ? { redis: store.redis, nameSpace: 'tervosa-relay:rate:' } : {}),
   });
 
   app.setErrorHandler(async (error: FastifyError | RelayRefusal, request, reply) => {
@@ -93,11 +130,24 @@ export async function addRelay(app: FastifyInstance, config: RelayConfig): Promi
           ...(operation.params ? { params: operation.params } : {}),
           ...(operation.body ? { body: operation.body } : {}),
         },
+        // No session, no further look: not even the body is read.
+        onRequest: async (request) => {
+          if (!credentialsOf(request)) throw noSession();
+        },
         handler: async (request, reply) => {
           const reason = operation.check?.(request);
           if (reason) throw new RelayRefusal(400, 'invalid', reason);
-          const path = operation.upstreamPath(request.params as Record<string, string>);
-          return forward(gateway, path, request, reply, config.upstreamTimeoutMs);
+          const member = await services.members.verify(request);
+          const params = request.params as Record<string, string>;
+          const send = async () => {
+            const sent = await forward(gateway, operation.upstreamPath(params), request, config);
+            return { ...sent, body: scrub(sent.body) };
+          };
+          const answer = operation.through
+            ? await operation.through({ request, member, params }, send)
+            : await send();
+          if (answer.type) reply.type(answer.type);
+          return reply.code(answer.status).send(answer.body);
         },
       });
     }

@@ -14,7 +14,10 @@ use_sandbox_profile
 npx ng build
 export SANDBOX_APP_DIR=dist/tervosa/browser
 
+# The browser beside it runs on this machine's zone, and so does the app's transaction id.
 RELAY_PORT="$RELAY_PORT" \
+  RELAY_BILLING_URL="$SANDBOX_URL/api/billing" \
+  RELAY_TIME_ZONE="${RELAY_TIME_ZONE:-$(node -p 'Intl.DateTimeFormat().resolvedOptions().timeZone')}" \
   RELAY_DRAGONPAY_URL="$SANDBOX_URL/dragonpay/api/collect/v1" \
   RELAY_DRAGONPAY_MERCHANT_ID=TERVOSA \
   RELAY_DRAGONPAY_PASSWORD="$TERVOSA_DRAGONPAY_SECRET_KEY" \

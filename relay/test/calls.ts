@@ -1,24 +1,26 @@
-// The app's gateway calls as it sends them, for the tests to send through the relay.
+// The app's gateway calls as it sends them, for the tests to send through the relay: by
+// default the demo member paying their bill of 1,234.50 (harness.ts, DEMO).
+import { DEMO, txnidAt } from './harness';
+
 export const CARD = { number: '4343434343434345', cvc: '987' };
 
-export const collectionBody = (amount = 1234.5) => ({
+export const collectionBody = (amount: unknown = DEMO.pesos, account = DEMO.account) => ({
   Amount: amount,
   Currency: 'PHP',
-  Description: 'TERVOSA Mobile Bills Payment for Account Number: 0610000001 for the Month(s) of May 2026',
+  Description: `TERVOSA Mobile Bills Payment for Account Number: ${account} for the Month(s) of May 2026`,
   Email: 'rosa.agbayani@example.com',
   ProcId: 'BOG',
 });
 
-export const intentBody = (amount: unknown = 123450) => ({
+export const intentBody = (amount: unknown = DEMO.centavos, account = DEMO.account) => ({
   data: {
     attributes: {
       payment_method_allowed: ['card'],
       payment_method_options: { card: { request_three_d_secure: 'automatic' } },
       currency: 'PHP',
       amount,
-      description: 'TERVOSA Mobile Bills Payment for Account Number: 0610000006',
-      statement_descriptor:
-        'TERVOSA Mobile Bills Payment for Account Number: 0610000006 for the Month(s) of May 2026',
+      description: `TERVOSA Mobile Bills Payment for Account Number: ${account}`,
+      statement_descriptor: `TERVOSA Mobile Bills Payment for Account Number: ${account} for the Month(s) of May 2026`,
     },
   },
 });
@@ -56,8 +58,14 @@ export interface Call {
   body?: object;
 }
 
-/** One of each call the relay forwards, with values good enough to pass its checks. */
-export const EVERY_CALL: Call[] = [
+/** An intent the tests treat as the demo member's (see ownIntent in harness.ts). */
+export const INTENT = 'pi_abc123';
+
+/**
+ * One of each call the relay forwards, with values good enough to pass its checks: the
+ * transaction id is made at the time of the call, `secondsAgo` apart from other ones.
+ */
+export const everyCall = (secondsAgo = 0): Call[] => [
   {
     name: 'channels for an amount',
     method: 'GET',
@@ -66,7 +74,7 @@ export const EVERY_CALL: Call[] = [
   {
     name: 'collection request',
     method: 'POST',
-    url: '/dragonpay/api/collect/v1/tvpay_456720260524101530/post',
+    url: `/dragonpay/api/collect/v1/${txnidAt(DEMO.mobile, new Date(Date.now() - secondsAgo * 1000))}/post`,
     body: collectionBody(),
   },
   { name: 'create intent', method: 'POST', url: '/paymongo/v1/payment_intents', body: intentBody() },
@@ -74,8 +82,8 @@ export const EVERY_CALL: Call[] = [
   {
     name: 'attach',
     method: 'POST',
-    url: '/paymongo/v1/payment_intents/pi_abc123/attach',
-    body: attachBody('pm_def456', 'pi_abc123_client_xyz'),
+    url: `/paymongo/v1/payment_intents/${INTENT}/attach`,
+    body: attachBody('pm_def456', `${INTENT}_client_xyz`),
   },
-  { name: 'retrieve intent', method: 'GET', url: '/paymongo/v1/payment_intents/pi_abc123' },
+  { name: 'retrieve intent', method: 'GET', url: `/paymongo/v1/payment_intents/${INTENT}` },
 ];

@@ -8,7 +8,7 @@ const complete = relayEnvironment('https://gateway.example');
 describe('configuration from the environment', () => {
   it('names every missing credential and address at once', () => {
     expect(() => loadConfig({})).toThrow(
-      /RELAY_DRAGONPAY_URL is required\n.*RELAY_DRAGONPAY_MERCHANT_ID is required\n.*RELAY_DRAGONPAY_PASSWORD is required\n.*RELAY_PAYMONGO_URL is required\n.*RELAY_PAYMONGO_SECRET_KEY is required/,
+      /RELAY_DRAGONPAY_URL is required\n.*RELAY_DRAGONPAY_MERCHANT_ID is required\n.*RELAY_DRAGONPAY_PASSWORD is required\n.*RELAY_PAYMONGO_URL is required\n.*RELAY_PAYMONGO_SECRET_KEY is required\n.*RELAY_BILLING_URL is required/,
     );
   });
 
@@ -20,6 +20,19 @@ describe('configuration from the environment', () => {
     ['RELAY_UPSTREAM_TIMEOUT_MS', '1e3'],
     ['RELAY_PAYMONGO_URL', 'api.paymongo.com/v1'],
     ['RELAY_LOG_LEVEL', 'loud'],
+    ['RELAY_BILLING_URL', 'billing.coop.ph/api/billing'],
+    ['RELAY_MEMBER_CACHE_MS', 'soon'],
+    ['RELAY_TXN_CLOCK_SKEW_MS', '-1'],
+    ['RELAY_CARD_FAILURES_PER_HOUR', '0'],
+    ['RELAY_INTENTS_PER_HOUR', '2.5'],
+    ['RELAY_INTENT_TTL_MS', 'a day'],
+    ['RELAY_MAX_ANSWER_BYTES', '1MiB'],
+    ['RELAY_TIME_ZONE', 'Manila'],
+    ['RELAY_TIME_ZONE', 'Mars/Olympus_Mons'],
+    ['RELAY_REDIS_URL', 'localhost:6379'],
+    ['RELAY_TRUST_PROXY', '127.0.0.1'],
+    ['RELAY_TRUST_PROXY', '-1'],
+    ['RELAY_PAYMONGO_SECRET_KEY', ':'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => loadConfig({ ...complete, [name]: value })).toThrow(name);
   });
@@ -46,6 +59,19 @@ describe('configuration from the environment', () => {
     expect(loadConfig({ ...complete, RELAY_ALLOWED_ORIGINS: given }).allowedOrigins).toEqual(expected);
   });
 
+  it('refuses to trust every proxy, and says why', () => {
+    expect(() => loadConfig({ ...complete, RELAY_TRUST_PROXY: 'true' })).toThrow(
+      /RELAY_TRUST_PROXY=true would let every caller name its own address in X-Forwarded-For and so escape the rate limit/,
+    );
+  });
+
+  it('takes the zone the app writes its transaction ids in, Manila by default', () => {
+    expect([
+      loadConfig(complete).timeZone,
+      loadConfig({ ...complete, RELAY_TIME_ZONE: 'Asia/Tokyo' }).timeZone,
+    ]).toEqual(['Asia/Manila', 'Asia/Tokyo']);
+  });
+
   it('trusts the given number of proxy hops, and none by default', () => {
     const twoHops = loadConfig({ ...complete, RELAY_TRUST_PROXY: '2' }).trustProxy as (
       a: string,
@@ -53,5 +79,6 @@ describe('configuration from the environment', () => {
     ) => boolean;
     expect([0, 1, 2].map((hop) => twoHops('10.0.0.1', hop))).toEqual([true, true, false]);
     expect(loadConfig(complete).trustProxy).toBe(false);
+    expect(loadConfig({ ...complete, RELAY_TRUST_PROXY: 'false' }).trustProxy).toBe(false);
   });
 });

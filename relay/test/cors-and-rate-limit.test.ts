@@ -6,13 +6,26 @@ import { intentBody } from './calls';
 import {
   APP_HEADERS,
   APP_ORIGIN,
+  memberHeaders,
   relayEnvironment,
+  signIn,
   startRecorder,
   startRelay,
+  startSandbox,
   type TestRelay,
+  type TestSandbox,
 } from './harness';
 
 const CHANNELS = '/dragonpay/api/collect/v1/processors/available/100';
+
+let sandbox: TestSandbox;
+let member: Record<string, string>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  member = memberHeaders(await signIn(sandbox.url));
+});
+afterAll(() => sandbox.close());
 
 describe('origins', () => {
   let recorder: Awaited<ReturnType<typeof startRecorder>>;
@@ -20,7 +33,7 @@ describe('origins', () => {
 
   beforeAll(async () => {
     recorder = await startRecorder();
-    relay = await startRelay(relayEnvironment(recorder.url));
+    relay = await startRelay(relayEnvironment(recorder.url, { RELAY_BILLING_URL: sandbox.billingUrl }));
   });
   afterAll(async () => {
     await relay.app.close();
@@ -34,19 +47,26 @@ describe('origins', () => {
       headers: {
         origin: APP_ORIGIN,
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'access-control-allow-origin,authorization,content-type',
+        'access-control-request-headers':
+          'access-control-allow-origin,authorization,content-type,x-member-number,x-member-token',
       },
     });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
     expect(
       String(preflight.headers['access-control-allow-headers']).toLowerCase().split(', ').sort(),
-    ).toEqual(['access-control-allow-origin', 'authorization', 'content-type']);
+    ).toEqual([
+      'access-control-allow-origin',
+      'authorization',
+      'content-type',
+      'x-member-number',
+      'x-member-token',
+    ]);
     expect(preflight.headers['access-control-allow-methods']).toBe('POST');
   });
 
   it('marks answers and refusals for the app origin alike, so the app can read their status', async () => {
-    const headers = { ...APP_HEADERS, origin: APP_ORIGIN };
+    const headers = { ...APP_HEADERS, ...member, origin: APP_ORIGIN };
     const answers = await Promise.all([
       relay.app.inject({ method: 'GET', url: CHANNELS, headers }),
       relay.app.inject({
@@ -72,7 +92,7 @@ describe('origins', () => {
           url: CHANNELS,
           headers: { origin, 'access-control-request-method': 'GET' },
         }),
-        relay.app.inject({ method: 'GET', url: CHANNELS, headers: { ...APP_HEADERS, origin } }),
+        relay.app.inject({ method: 'GET', url: CHANNELS, headers: { ...APP_HEADERS, ...member, origin } }),
       ]);
       expect(answers.map((a) => [a.statusCode, a.headers['access-control-allow-origin'], a.json()])).toEqual([
         [403, undefined, { Message: 'This origin may not call the payment relay.' }],
@@ -83,7 +103,11 @@ describe('origins', () => {
   );
 
   it("serves the phone's own HTTP client, which sends no origin", async () => {
-    const answer = await relay.app.inject({ method: 'GET', url: CHANNELS, headers: APP_HEADERS });
+    const answer = await relay.app.inject({
+      method: 'GET',
+      url: CHANNELS,
+      headers: { ...APP_HEADERS, ...member },
+    });
     expect(answer.statusCode).toBe(200);
   });
 });
@@ -96,7 +120,12 @@ describe('rate limit on loopback', () => {
   beforeAll(async () => {
     recorder = await startRecorder();
     relay = await startRelay(
-      relayEnvironment(recorder.url, { RELAY_RATE_LIMIT_MAX: String(LIMIT), RELAY_TRUST_PROXY: '127.0.0.1' }),
+      relayEnvironment(recorder.url, {
+        RELAY_RATE_LIMIT_MAX: String(LIMIT),
+        // The test is the one proxy in front of the relay, and names the client.
+        RELAY_TRUST_PROXY: '1',
+        RELAY_BILLING_URL: sandbox.billingUrl,
+      }),
       true,
     );
   });
@@ -108,7 +137,7 @@ describe('rate limit on loopback', () => {
   const burst = (count: number, client: string, path = CHANNELS) =>
     Promise.all(
       Array.from({ length: count }, () =>
-        fetch(relay.url() + path, { headers: { ...APP_HEADERS, 'x-forwarded-for': client } }).then(
+        fetch(relay.url() + path, { headers: { ...APP_HEADERS, ...member, 'x-forwarded-for': client } }).then(
           async (a) => ({
             status: a.status,
             body: (await a.json()) as unknown,

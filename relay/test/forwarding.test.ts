@@ -2,29 +2,38 @@
 // and the gateways' answers come back as they left.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { MemoryStore } from '../store';
 import {
   APP_DRAGONPAY_AUTHORIZATION,
   APP_HEADERS,
   APP_PAYMONGO_AUTHORIZATION,
+  DEMO,
+  memberHeaders,
+  ownIntent,
   REAL_DRAGONPAY_AUTHORIZATION,
   REAL_PAYMONGO_AUTHORIZATION,
   relayEnvironment,
+  signIn,
   startRecorder,
   startRelay,
   startSandbox,
+  txnidAt,
   type TestRelay,
+  type TestSandbox,
 } from './harness';
-import { attachBody, collectionBody, EVERY_CALL, intentBody, methodBody } from './calls';
+import { attachBody, collectionBody, everyCall, INTENT, intentBody, methodBody } from './calls';
 
 type Json = { [key: string]: unknown };
 
 describe('through the relay to the gateway sandboxes', () => {
-  let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+  let sandbox: TestSandbox;
   let relay: TestRelay;
+  let member: Record<string, string>;
 
   beforeAll(async () => {
     sandbox = await startSandbox();
     relay = await startRelay(relayEnvironment(sandbox.url));
+    member = memberHeaders(await signIn(sandbox.url));
   });
   afterAll(async () => {
     await relay.app.close();
@@ -32,7 +41,7 @@ describe('through the relay to the gateway sandboxes', () => {
   });
 
   const send = (method: 'GET' | 'POST', url: string, authorization: string, body?: object) =>
-    relay.app.inject({ method, url, headers: { ...APP_HEADERS, authorization }, payload: body });
+    relay.app.inject({ method, url, headers: { ...APP_HEADERS, ...member, authorization }, payload: body });
   const direct = async (path: string, authorization: string) => {
     const answer = await fetch(sandbox.url + path, { headers: { authorization } });
     return { status: answer.status, body: await answer.text() };
@@ -52,9 +61,9 @@ describe('through the relay to the gateway sandboxes', () => {
 
     const collection = await send(
       'POST',
-      '/dragonpay/api/collect/v1/tvpay_456720260524101530/post',
+      `/dragonpay/api/collect/v1/${txnidAt(DEMO.mobile)}/post`,
       APP_DRAGONPAY_AUTHORIZATION,
-      collectionBody(1234.01),
+      collectionBody(),
     );
     expect(collection.statusCode).toBe(200);
     expect(collection.json()).toMatchObject({
@@ -63,7 +72,7 @@ describe('through the relay to the gateway sandboxes', () => {
     });
   });
 
-  it('pays by card: intent, method, attach and retrieve, the last identical to asking the gateway itself', async () => {
+  it('pays by card: intent, method, attach and retrieve, the last as the gateway tells it but for the client key', async () => {
     const intent = (
       await send('POST', '/paymongo/v1/payment_intents', APP_PAYMONGO_AUTHORIZATION, intentBody())
     ).json() as { data: { id: string; attributes: { client_key: string; status: string } } };
@@ -88,7 +97,14 @@ describe('through the relay to the gateway sandboxes', () => {
       `/paymongo/v1/payment_intents/${intent.data.id}`,
       REAL_PAYMONGO_AUTHORIZATION,
     );
-    expect({ status: retrieved.statusCode, body: retrieved.body }).toEqual(straight);
+    const withoutKey = JSON.parse(straight.body) as { data: { attributes: Record<string, unknown> } };
+    expect(withoutKey.data.attributes.client_key).toBe(intent.data.attributes.client_key);
+    delete withoutKey.data.attributes.client_key;
+    expect({ status: retrieved.statusCode, body: retrieved.json() as unknown }).toEqual({
+      status: straight.status,
+      body: withoutKey,
+    });
+    expect(retrieved.body).not.toContain(intent.data.attributes.client_key);
   });
 
   it.each([
@@ -96,7 +112,7 @@ describe('through the relay to the gateway sandboxes', () => {
     ['a Bearer token', 'Bearer eyJhbGciOiJIUzI1NiJ9.e30.x'],
     ["somebody else's secret key", `Basic ${Buffer.from('sk_test_stolen:').toString('base64')}`],
   ])('replaces %s with its own credentials', async (_name, authorization) => {
-    const headers: Record<string, string> = { ...APP_HEADERS };
+    const headers: Record<string, string> = { ...APP_HEADERS, ...member };
     if (authorization) headers.authorization = authorization;
     const answers = await Promise.all([
       relay.app.inject({ method: 'GET', url: '/dragonpay/api/collect/v1/processors/available/100', headers }),
@@ -112,19 +128,33 @@ describe('through the relay to the gateway sandboxes', () => {
 });
 
 describe('what reaches the gateway, and what comes back', () => {
+  let sandbox: TestSandbox;
   let recorder: Awaited<ReturnType<typeof startRecorder>>;
   let relay: TestRelay;
+  let member: Record<string, string>;
 
+  // The gateways are the recorder; the sessions and bills are the billing sandbox's.
   beforeAll(async () => {
+    sandbox = await startSandbox();
     recorder = await startRecorder();
-    relay = await startRelay(relayEnvironment(recorder.url));
+    const store = new MemoryStore();
+    await ownIntent(store, INTENT);
+    relay = await startRelay(
+      relayEnvironment(recorder.url, { RELAY_BILLING_URL: sandbox.billingUrl }),
+      false,
+      {
+        store,
+      },
+    );
+    member = memberHeaders(await signIn(sandbox.url));
   });
   afterAll(async () => {
     await relay.app.close();
     await recorder.close();
+    await sandbox.close();
   });
 
-  it.each(EVERY_CALL)(
+  it.each(everyCall())(
     "$name: the same method, path and body, the relay's credentials and nothing of the app's headers",
     async (call) => {
       recorder.received.length = 0;
@@ -133,6 +163,7 @@ describe('what reaches the gateway, and what comes back', () => {
         url: call.url,
         headers: {
           ...APP_HEADERS,
+          ...member,
           authorization: 'Basic YXBwOg==',
           cookie: 'session=abc',
           'x-forwarded-for': '203.0.113.9',
@@ -148,7 +179,14 @@ describe('what reaches the gateway, and what comes back', () => {
         body: got?.body ? JSON.parse(got.body) : undefined,
         authorization: got?.headers.authorization,
         appHeaders: Object.keys(got?.headers ?? {}).filter((name) =>
-          ['cookie', 'x-forwarded-for', 'origin', 'access-control-allow-origin'].includes(name),
+          [
+            'cookie',
+            'x-forwarded-for',
+            'origin',
+            'access-control-allow-origin',
+            'x-member-token',
+            'x-member-number',
+          ].includes(name),
         ),
       }).toEqual({
         method: call.method,
@@ -176,11 +214,11 @@ describe('what reaches the gateway, and what comes back', () => {
     { status: 503, type: 'text/html', body: '<h1>Down for maintenance</h1>' },
   ])('passes a $status answer back byte for byte', async (answer) => {
     Object.assign(recorder.answer, answer);
-    for (const call of EVERY_CALL) {
+    for (const call of everyCall()) {
       const got = await relay.app.inject({
         method: call.method,
         url: call.url,
-        headers: APP_HEADERS,
+        headers: { ...APP_HEADERS, ...member },
         payload: call.body,
       });
       expect({

@@ -7,13 +7,18 @@ import {
   APP_HEADERS,
   APP_ORIGIN,
   CREDENTIALS,
+  DEMO,
   REAL_DRAGONPAY_AUTHORIZATION,
   REAL_PAYMONGO_AUTHORIZATION,
   closedPort,
+  memberHeaders,
   relayEnvironment,
+  signIn,
   startRelay,
   startSandbox,
+  txnidAt,
   type TestRelay,
+  type TestSandbox,
 } from './harness';
 
 const FORBIDDEN = [
@@ -28,14 +33,18 @@ const FORBIDDEN = [
 ];
 
 describe('log lines', () => {
-  let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+  let sandbox: TestSandbox;
   let relay: TestRelay;
+  let token: string;
+  // The member's session and number, besides the gateways' secrets and the card.
+  const forbidden = () => [...FORBIDDEN, token, DEMO.mobile];
 
   beforeAll(async () => {
     sandbox = await startSandbox();
     relay = await startRelay(
       relayEnvironment(sandbox.url, { RELAY_LOG_LEVEL: 'trace', RELAY_BODY_LIMIT: '2048' }),
     );
+    token = await signIn(sandbox.url);
   });
   afterAll(async () => {
     await relay.app.close();
@@ -46,7 +55,12 @@ describe('log lines', () => {
     relay.app.inject({
       method,
       url,
-      headers: { ...APP_HEADERS, origin: APP_ORIGIN, authorization: REAL_PAYMONGO_AUTHORIZATION },
+      headers: {
+        ...APP_HEADERS,
+        ...memberHeaders(token),
+        origin: APP_ORIGIN,
+        authorization: REAL_PAYMONGO_AUTHORIZATION,
+      },
       payload,
     });
 
@@ -63,7 +77,18 @@ describe('log lines', () => {
       attachBody(method.data.id, intent.data.attributes.client_key),
     );
     await send('GET', '/dragonpay/api/collect/v1/processors/available/1235');
-    await send('POST', '/dragonpay/api/collect/v1/tvpay_456720260524101530/post', collectionBody());
+    await send('POST', `/dragonpay/api/collect/v1/${txnidAt(DEMO.mobile)}/post`, collectionBody());
+    // Refused sessions: a forged token, and one of another number.
+    await relay.app.inject({
+      method: 'GET',
+      url: '/dragonpay/api/collect/v1/processors/available/1235',
+      headers: { ...APP_HEADERS, ...memberHeaders(`${token}x`) },
+    });
+    await relay.app.inject({
+      method: 'GET',
+      url: '/dragonpay/api/collect/v1/processors/available/1235',
+      headers: { ...APP_HEADERS, ...memberHeaders(token, '09998887777') },
+    });
     // Refusals whose bodies hold the card: malformed (a JSON parser quotes what it read),
     // a wrong type, an unknown field, too large.
     const card = JSON.stringify(methodBody());
@@ -84,18 +109,23 @@ describe('log lines', () => {
       card.replace('"phone":"', `"phone":"${'9'.repeat(3000)}`),
     );
 
-    const gone = await startRelay(relayEnvironment(await closedPort(), { RELAY_LOG_LEVEL: 'trace' }));
+    const gone = await startRelay(
+      relayEnvironment(await closedPort(), {
+        RELAY_LOG_LEVEL: 'trace',
+        RELAY_BILLING_URL: sandbox.billingUrl,
+      }),
+    );
     await gone.app.inject({
       method: 'POST',
       url: '/paymongo/v1/payment_methods',
-      headers: APP_HEADERS,
+      headers: { ...APP_HEADERS, ...memberHeaders(token) },
       payload: methodBody(),
     });
     await gone.app.close();
 
     const lines = [...relay.lines, ...gone.lines];
     expect(lines.length).toBeGreaterThan(20);
-    expect(lines.filter((line) => FORBIDDEN.some((text) => line.includes(text)))).toEqual([]);
+    expect(lines.filter((line) => forbidden().some((text) => line.includes(text)))).toEqual([]);
     for (const line of lines) {
       expect(JSON.parse(line)).toMatchObject({
         level: expect.any(Number),
@@ -108,11 +138,15 @@ describe('log lines', () => {
 
   it('censor a credential that a log call is handed by mistake', () => {
     relay.app.log.warn(
-      { authorization: REAL_DRAGONPAY_AUTHORIZATION, note: `key ${CREDENTIALS.paymongoKey}` },
+      {
+        authorization: REAL_DRAGONPAY_AUTHORIZATION,
+        note: `key ${CREDENTIALS.paymongoKey}`,
+        headers: { 'x-member-token': token, 'x-member-number': DEMO.mobile },
+      },
       'oops',
     );
     const line = relay.lines.at(-1) ?? '';
     expect(line).toContain('oops');
-    expect(FORBIDDEN.filter((text) => line.includes(text))).toEqual([]);
+    expect(forbidden().filter((text) => line.includes(text))).toEqual([]);
   });
 });

@@ -3,11 +3,25 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { collectionBody, intentBody, methodBody } from './calls';
-import { APP_HEADERS, relayEnvironment, startRecorder, startRelay, type TestRelay } from './harness';
+import {
+  APP_HEADERS,
+  DEMO,
+  memberHeaders,
+  relayEnvironment,
+  signIn,
+  startRecorder,
+  startRelay,
+  startSandbox,
+  txnidAt,
+  type TestRelay,
+  type TestSandbox,
+} from './harness';
 
 const DRAGONPAY = '/dragonpay/api/collect/v1';
 const PAYMONGO = '/paymongo/v1';
-const TXN = `${DRAGONPAY}/tvpay_456720260524101530/post`;
+const TXN = `${DRAGONPAY}/${txnidAt(DEMO.mobile)}/post`;
+// An account of the demo member whose one unpaid bill is exactly the ceiling.
+const AT_CEILING = '0405678901';
 
 // Ceilings of 1,000 pesos, so the cases stay readable.
 const ENVIRONMENT = {
@@ -202,23 +216,41 @@ const dragonpayCases: Case[] = [
 ];
 
 describe('refused before forwarding', () => {
+  let sandbox: TestSandbox;
   let recorder: Awaited<ReturnType<typeof startRecorder>>;
   let relay: TestRelay;
+  let member: Record<string, string>;
 
   beforeAll(async () => {
+    sandbox = await startSandbox();
+    sandbox.stores.accounts.link(AT_CEILING, DEMO.mobile, new Date());
+    sandbox.stores.bills.insert({
+      accountNumber: AT_CEILING,
+      billMonth: '2099-01-01',
+      dueDate: '2099-12-31',
+      kwh: 80,
+      billCentavos: 100_000,
+      surchargeCentavos: 0,
+      postedOn: null,
+      paymentId: null,
+    });
     recorder = await startRecorder();
-    relay = await startRelay(relayEnvironment(recorder.url, ENVIRONMENT));
+    relay = await startRelay(
+      relayEnvironment(recorder.url, { ...ENVIRONMENT, RELAY_BILLING_URL: sandbox.billingUrl }),
+    );
+    member = memberHeaders(await signIn(sandbox.url));
   });
   afterAll(async () => {
     await relay.app.close();
     await recorder.close();
+    await sandbox.close();
   });
 
   const send = (c: Case) =>
     relay.app.inject({
       method: c.method as 'GET',
       url: c.url,
-      headers: { ...APP_HEADERS, ...(c.type ? { 'content-type': c.type } : {}) },
+      headers: { ...APP_HEADERS, ...member, ...(c.type ? { 'content-type': c.type } : {}) },
       payload: c.raw ?? (c.body === undefined ? undefined : JSON.stringify(c.body)),
     });
 
@@ -257,11 +289,11 @@ describe('refused before forwarding', () => {
         name: '',
         method: 'POST',
         url: `${PAYMONGO}/payment_intents`,
-        body: intentBody(100_000),
+        body: intentBody(100_000, AT_CEILING),
         status: 200,
       }),
       send({ name: '', method: 'GET', url: `${DRAGONPAY}/processors/available/1000`, status: 200 }),
-      send({ name: '', method: 'POST', url: TXN, body: collectionBody(999.99), status: 200 }),
+      send({ name: '', method: 'POST', url: TXN, body: collectionBody(1000, AT_CEILING), status: 200 }),
     ]);
     expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200]);
     recorder.received.length = 0;
