@@ -43,3 +43,17 @@ ensure_chromium() {
     return 1
   fi
 }
+
+# The relay's tests of several copies run against a real Redis (relay/test/redis.ts).
+ensure_redis() {
+  if command -v redis-server >/dev/null; then
+    return
+  fi
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null; then
+    echo "Installing Debian's redis-server for the relay tests..."
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq redis-server >/dev/null
+  else
+    echo "The relay tests need redis-server: install it (Debian: apt-get install redis-server)." >&2
+    return 1
+  fi
+}

@@ -15,6 +15,7 @@ export TERVOSA_RELAY_ORIGIN="http://127.0.0.1:${E2E_RELAY_PORT}"
 set -e
 ensure_node_modules
 ensure_chromium
+ensure_redis
 use_sandbox_profile
 set +e
 
