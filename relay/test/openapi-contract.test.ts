@@ -15,6 +15,7 @@ interface Operation {
   body?: unknown;
   responses: string[];
   isPublic: boolean;
+  security: string[];
 }
 
 const doc = JSON.parse(readFileSync('docs/relay-openapi.json', 'utf8')) as Node;
@@ -39,13 +40,14 @@ function documented(): Map<string, Operation> {
         ]?.schema,
         responses: Object.keys(op.responses as Node).sort(),
         isPublic: Array.isArray(op.security) && op.security.length === 0,
+        security: ((op.security as Node[] | undefined) ?? []).flatMap((scheme) => Object.keys(scheme)).sort(),
       });
     }
   }
   return operations;
 }
 
-async function registered(): Promise<Map<string, Omit<Operation, 'responses'>>> {
+async function registered(): Promise<Map<string, Omit<Operation, 'responses' | 'security'>>> {
   const routes: RouteOptions[] = [];
   const app = Fastify();
   app.addHook('onRoute', (route) => void routes.push(route));
@@ -94,10 +96,27 @@ describe('the published relay contract', () => {
   it("documents the relay's own answers of every forwarded call", () => {
     for (const [key, op] of docs) {
       if (op.isPublic) continue;
-      const expected = ['200', '403', '429', '502', '504'];
+      const expected = ['200', '401', '403', '429', '502', '504'];
       if (op.params || op.body) expected.push('400');
       if (op.body) expected.push('413', '415');
+      // Attach and retrieval of an intent the member did not create.
+      if (key.includes('{id}')) expected.push('404');
       expect({ key, responses: op.responses }).toEqual({ key, responses: expected.sort() });
+    }
+  });
+
+  it('names the member session headers on every forwarded call', () => {
+    const schemes = doc.components as { securitySchemes: Record<string, Node> };
+    expect([schemes.securitySchemes.memberToken, schemes.securitySchemes.memberNumber]).toMatchObject([
+      { type: 'apiKey', in: 'header', name: 'X-Member-Token' },
+      { type: 'apiKey', in: 'header', name: 'X-Member-Number' },
+    ]);
+    for (const [key, op] of docs) {
+      if (op.isPublic) continue;
+      expect({ key, security: op.security }).toEqual({
+        key,
+        security: ['appBasic', 'memberNumber', 'memberToken'],
+      });
     }
   });
 });
