@@ -1,5 +1,5 @@
 // Starts the payment relay from its environment (see docs/relay.md):
-//   RELAY_DRAGONPAY_URL=... RELAY_PAYMONGO_URL=... npx tsx relay/main.ts
+//   RELAY_BILLING_URL=... RELAY_DRAGONPAY_URL=... RELAY_PAYMONGO_URL=... npx tsx relay/main.ts
 import { loadConfig } from './config';
 import { buildRelay } from './server';
 

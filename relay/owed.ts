@@ -1,7 +1,8 @@
+import type { FastifyRequest } from 'fastify';
+
 import type { BillingClient } from './billing';
 import type { Member, MemberCheck } from './member';
 import { RelayRefusal } from './refusals';
-import type { FastifyRequest } from 'fastify';
 
 const LEAD = 'TERVOSA Mobile Bills Payment for Account Number: ';
 const ACCOUNT = '(\\S{1,50})';
