@@ -18,7 +18,8 @@ export class BillingClient {
 
   /** The accounts enrolled to the number, when the token is that number's session. */
   async enrolledAccounts(number: string, token: string): Promise<string[]> {
-    const envelope = await this.call(`/usermapping/${encodeURIComponent(number)}`, token);
+    // 403 there: a session of another number than the one named.
+    const envelope = await this.call(`/usermapping/${encodeURIComponent(number)}`, token, refusedSession);
     if (envelope.code === '404') return [];
     if (envelope.code !== '200' || !Array.isArray(envelope.data)) throw unusable();
     return envelope.data.flatMap((mapping: unknown) => {
@@ -29,7 +30,10 @@ export class BillingClient {
 
   /** The `totalAmount` of each unpaid bill of the account; none when nothing is owed. */
   async unpaidAmounts(account: string, token: string): Promise<number[]> {
-    const envelope = await this.call(`/bills/${encodeURIComponent(account)}`, token);
+    // 403 there: an account enrolled to someone else since the session was confirmed.
+    const envelope = await this.call(`/bills/${encodeURIComponent(account)}`, token, () =>
+      notEnrolled(account),
+    );
     if (envelope.code === '404') return [];
     if (envelope.code !== '200' || !Array.isArray(envelope.data)) throw unusable();
     return envelope.data.map((bill: unknown) => {
@@ -39,7 +43,7 @@ export class BillingClient {
     });
   }
 
-  private async call(path: string, token: string): Promise<Envelope> {
+  private async call(path: string, token: string, forbidden: () => RelayRefusal): Promise<Envelope> {
     let answer: Upstream;
     try {
       answer = await fetchCapped(
@@ -61,20 +65,28 @@ export class BillingClient {
         'The billing service could not be reached. Please try again.',
       );
     }
-    // 401: expired or forged; 403: a session of another number than the one named.
-    if (answer.status === 401 || answer.status === 403) {
-      throw new RelayRefusal(401, 'unauthorized', SESSION_REFUSED);
-    }
+    // 401: expired or forged.
+    if (answer.status === 401) throw refusedSession();
+    if (answer.status === 403) throw forbidden();
     if (answer.status !== 200) throw unusable();
+    let envelope: Partial<Envelope> | null = null;
     try {
-      const envelope = JSON.parse(answer.body.toString('utf8')) as Partial<Envelope> | null;
-      if (typeof envelope?.code !== 'string') throw unusable();
-      return { code: envelope.code, data: envelope.data };
+      envelope = JSON.parse(answer.body.toString('utf8')) as Partial<Envelope> | null;
     } catch {
       throw unusable();
     }
+    if (typeof envelope?.code !== 'string') throw unusable();
+    // A service that answers a refused token in the envelope rather than with its HTTP status.
+    if (envelope.code === '401') throw refusedSession();
+    if (envelope.code === '403') throw forbidden();
+    return { code: envelope.code, data: envelope.data };
   }
 }
+
+export const refusedSession = () => new RelayRefusal(401, 'unauthorized', SESSION_REFUSED);
+
+export const notEnrolled = (account: string) =>
+  new RelayRefusal(400, 'invalid', `Account number ${account} is not enrolled to your mobile number.`);
 
 function unusable(): RelayRefusal {
   return new RelayRefusal(

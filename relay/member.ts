@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
-import { BillingClient, SESSION_REFUSED } from './billing';
-import { RelayRefusal } from './refusals';
+import { refusedSession, type BillingClient } from './billing';
 
 /** A signed-in member, as the billing service vouched for them. */
 export interface Member {
@@ -25,8 +24,6 @@ export function credentialsOf(request: FastifyRequest): { token: string; number:
   return TOKEN.test(token) && NUMBER.test(number) ? { token, number } : undefined;
 }
 
-export const noSession = () => new RelayRefusal(401, 'unauthorized', SESSION_REFUSED);
-
 /**
  * Confirms a session with the billing service and keeps a confirmed one for a short while,
  * so that the few calls of one payment cost one look-up. Only confirmations are kept: a
@@ -44,7 +41,7 @@ export class MemberCheck {
 
   async verify(request: FastifyRequest, fresh = false): Promise<Member> {
     const credentials = credentialsOf(request);
-    if (!credentials) throw noSession();
+    if (!credentials) throw refusedSession();
     const key = createHash('sha256').update(`${credentials.token}\n${credentials.number}`).digest('hex');
     const cached = this.confirmed.get(key);
     if (!fresh && cached && cached.untilMs > this.now()) return cached.member;

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { BillingClient } from './billing';
+import { notEnrolled, type BillingClient } from './billing';
 import type { Member, MemberCheck } from './member';
 import { RelayRefusal } from './refusals';
 
@@ -51,13 +51,7 @@ export async function assertPayable(
   const enrolled =
     member.accounts.includes(account) ||
     (await deps.members.verify(request, true)).accounts.includes(account);
-  if (!enrolled) {
-    throw new RelayRefusal(
-      400,
-      'invalid',
-      `Account number ${account} is not enrolled to your mobile number.`,
-    );
-  }
+  if (!enrolled) throw notEnrolled(account);
   const amounts = await deps.billing.unpaidAmounts(account, member.token);
   const total = totalCentavos(amounts);
   if (amounts.length === 0 || total <= 0) {

@@ -1,13 +1,13 @@
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { BillingClient } from './billing';
 import { secretsOf, type RelayConfig } from './config';
 import { dragonpayGateway } from './dragonpay';
 import { forward } from './forward';
 import type { Gateway, MemberServices } from './gateway';
 import { loggerOptions, scrubbing, scrubbingBytes, type LogDestination } from './log';
-import { credentialsOf, MemberCheck, noSession } from './member';
+import { BillingClient, refusedSession } from './billing';
+import { credentialsOf, MemberCheck } from './member';
 import { MemberLimits } from './member-limits';
 import { paymongoGateway } from './paymongo';
 import { connectRedis, RedisStore } from './redis-store';
@@ -132,7 +132,7 @@ export async function addRelay(
         },
         // No session, no further look: not even the body is read.
         onRequest: async (request) => {
-          if (!credentialsOf(request)) throw noSession();
+          if (!credentialsOf(request)) throw refusedSession();
         },
         handler: async (request, reply) => {
           const reason = operation.check?.(request);

@@ -118,3 +118,64 @@ describe('the member session on every gateway call', () => {
     expect([expired.statusCode, renewed.statusCode]).toEqual([401, 200]);
   });
 });
+
+describe("what the billing service's answer to the session check means", () => {
+  let billing: Awaited<ReturnType<typeof startRecorder>>;
+  let gateway: Awaited<ReturnType<typeof startRecorder>>;
+  let relay: TestRelay;
+
+  beforeAll(async () => {
+    billing = await startRecorder();
+    gateway = await startRecorder();
+    relay = await startRelay(relayEnvironment(gateway.url, { RELAY_BILLING_URL: billing.url }));
+  });
+  afterAll(async () => {
+    await relay.app.close();
+    await billing.close();
+    await gateway.close();
+  });
+
+  const envelope = (code: string, data: unknown = null) =>
+    JSON.stringify({ code, message: 'm', status: 's', data });
+  it.each([
+    {
+      name: 'the enrolled accounts',
+      status: 200,
+      body: envelope('200', [{ account: DEMO.account }]),
+      relay: 200,
+    },
+    { name: 'no enrolled account', status: 200, body: envelope('404'), relay: 200 },
+    { name: 'a refused token in the envelope', status: 200, body: envelope('401'), relay: 401 },
+    { name: 'a token of another number', status: 403, body: envelope('403'), relay: 401 },
+    { name: 'an expired token', status: 401, body: envelope('401'), relay: 401 },
+    { name: 'another code', status: 200, body: envelope('500'), relay: 502 },
+    { name: 'no envelope', status: 200, body: '<html>maintenance</html>', relay: 502 },
+    { name: 'a failure', status: 500, body: envelope('500'), relay: 502 },
+  ])('$name: $relay', async (c) => {
+    Object.assign(billing.answer, { status: c.status, body: c.body });
+    billing.received.length = 0;
+    // A token of its own each time, so no confirmation kept from a case before counts.
+    const answer = await relay.app.inject({
+      method: 'GET',
+      url: '/dragonpay/api/collect/v1/processors/available/1235',
+      headers: { ...APP_HEADERS, ...memberHeaders(`token-${c.name.replaceAll(' ', '-')}`) },
+    });
+    expect(answer.statusCode).toBe(c.relay);
+    expect(billing.received.map((r) => [r.url, r.headers.authorization])).toEqual([
+      [`/usermapping/${DEMO.mobile}`, `Bearer token-${c.name.replaceAll(' ', '-')}`],
+    ]);
+  });
+
+  it('asks once for the few calls of one payment', async () => {
+    Object.assign(billing.answer, { status: 200, body: envelope('200', [{ account: DEMO.account }]) });
+    billing.received.length = 0;
+    for (let i = 0; i < 3; i++) {
+      await relay.app.inject({
+        method: 'GET',
+        url: '/dragonpay/api/collect/v1/processors/available/1235',
+        headers: { ...APP_HEADERS, ...memberHeaders('token-of-one-payment') },
+      });
+    }
+    expect(billing.received).toHaveLength(1);
+  });
+});
