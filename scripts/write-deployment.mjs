@@ -50,6 +50,8 @@ if (problems.length > 0) {
   process.exit(1);
 }
 const inApp = gatewayCredentials === 'app';
+// The app needs the choice too: through the relay its gateway calls carry the member's session.
+settings.gatewayCredentials = gatewayCredentials;
 settings.secrets = {
   paymongoSecretKey: (inApp && process.env.TERVOSA_PAYMONGO_SECRET_KEY) || '',
   dragonpaySecretKey: (inApp && process.env.TERVOSA_DRAGONPAY_SECRET_KEY) || '',

@@ -48,7 +48,7 @@ describe('the settings a build is made with', () => {
     expect(generated).toContain('"paymongoBaseApiUrl": "http://127.0.0.1:8101/paymongo/v1"');
     expect(generated).toContain('"dragonpayBaseApiUrl": "http://127.0.0.1:8101/dragonpay/api/collect/v1"');
     expect(generated).toContain(SECRETS.TERVOSA_FIREBASE_API_KEY);
-    expect(generated).not.toContain('gatewayCredentials');
+    expect(generated).toContain('"gatewayCredentials": "relay"');
   });
 
   it('of the direct profile carry the secrets, as a deployment that insists asks', () => {
@@ -56,6 +56,7 @@ describe('the settings a build is made with', () => {
     expect(status).toBe(0);
     expect(generated).toContain(SECRETS.TERVOSA_PAYMONGO_SECRET_KEY);
     expect(generated).toContain(SECRETS.TERVOSA_DRAGONPAY_SECRET_KEY);
+    expect(generated).toContain('"gatewayCredentials": "app"');
   });
 
   it.each([

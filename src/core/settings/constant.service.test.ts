@@ -53,6 +53,14 @@ describe('ConstantService', () => {
   });
 
   it.each([
+    ['absent', undefined, 'relay'],
+    ['the relay', 'relay', 'relay'],
+    ['the app', 'app', 'app'],
+  ] as const)('takes who holds the gateway credentials when %s', (_, gatewayCredentials, holder) => {
+    expect(testConstant({ ...TEST_DEPLOYMENT, gatewayCredentials }).gatewayCredentials).toBe(holder);
+  });
+
+  it.each([
     ['absent', undefined, 30_000],
     ['set', 4500, 4500],
   ])('takes the gateway time limit when %s', (_, gatewayTimeoutMs, limit) => {

@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { HttpHeaders } from '@angular/common/http';
 
 import { version } from '../../../package.json';
-import { DeploymentSettings, FirebaseProjectSettings } from './deployment-settings';
+import { DeploymentSettings, FirebaseProjectSettings, GatewayCredentials } from './deployment-settings';
 import { DEPLOYMENT_SETTINGS } from './deployment.generated';
 
 export const DEPLOYMENT = new InjectionToken<DeploymentSettings>('deployment settings', {
@@ -38,6 +38,7 @@ export class ConstantService {
   readonly paymongoBaseApiUrl: string;
   readonly dragonpayBaseApiUrl: string;
   readonly dragonpayMerchantId: string;
+  readonly gatewayCredentials: GatewayCredentials;
   readonly storeListingUrl: string;
   readonly homeProvince: string;
   readonly facebookUrl: string;
@@ -66,6 +67,7 @@ export class ConstantService {
     this.paymongoBaseApiUrl = settings.paymongoBaseApiUrl;
     this.dragonpayBaseApiUrl = settings.dragonpayBaseApiUrl;
     this.dragonpayMerchantId = settings.dragonpayMerchantId;
+    this.gatewayCredentials = settings.gatewayCredentials ?? 'relay';
     this.storeListingUrl = settings.storeListingUrl;
     this.homeProvince = settings.homeProvince;
     this.facebookUrl = settings.facebookUrl;
@@ -113,6 +115,7 @@ export class ConstantService {
       paymongoBaseApiUrl: this.paymongoBaseApiUrl,
       dragonpayBaseApiUrl: this.dragonpayBaseApiUrl,
       dragonpayMerchantId: this.dragonpayMerchantId,
+      gatewayCredentials: this.gatewayCredentials,
       paymongoSecretKey: REDACTED,
       dragonpaySecretKey: REDACTED,
       dragonpayBasicAuthenticationKey: REDACTED,

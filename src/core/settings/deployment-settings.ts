@@ -8,11 +8,18 @@ export interface FirebaseProjectSettings {
   messagingSenderId: string;
 }
 
+export type GatewayCredentials = 'relay' | 'app';
+
 export interface DeploymentSettings {
   baseApiUrl: string;
   paymongoBaseApiUrl: string;
   dragonpayBaseApiUrl: string;
   dragonpayMerchantId: string;
+  /**
+   * Who holds the gateway credentials: "relay" (also when absent) sends the gateway calls
+   * through the cooperative's relay with the member's session; "app" builds them in.
+   */
+  gatewayCredentials?: GatewayCredentials;
   storeListingUrl: string;
   homeProvince: string;
   facebookUrl: string;
