@@ -1,8 +1,11 @@
+import { Observable } from 'rxjs';
+
 import { NATIVE_HTTP, NativeHttp, NativeHttpAnswer } from '../core/platform/native-http';
 import { ConstantService } from '../core/settings/constant.service';
 import { buildService } from '../testing/build-page';
 import { TEST_DEPLOYMENT, testConstant } from '../testing/fakes';
 import { DragonpayService } from './dragonpay.service';
+import { MemberHeaders, MemberSession } from './shared/member-session';
 import { CollectionRequest } from './shared/dragonpay-records';
 
 const LIMIT = 5000;
@@ -11,6 +14,7 @@ const dragonpay = (http: NativeHttp) =>
   buildService(DragonpayService, [
     [ConstantService, constant],
     [NATIVE_HTTP, http],
+    [MemberSession, { send: <T>(attempt: (member: MemberHeaders) => Observable<T>) => attempt({}) }],
   ]);
 const BODY: CollectionRequest = { Amount: 1, Currency: 'PHP', Description: 'd', ProcId: 'BOG' };
 

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { defer, firstValueFrom } from 'rxjs';
 
+import { ClientError } from '../core/billing/billing-response';
 import {
   NATIVE_HTTP,
   NativeHttpAnswer,
@@ -8,19 +10,20 @@ import {
 } from '../core/platform/native-http';
 import { ConstantService } from '../core/settings/constant.service';
 import { CollectionRequest } from './shared/dragonpay-records';
+import { FirstOutcome, MemberHeaders, MemberSession } from './shared/member-session';
 
 /** Dragonpay's collection API, reached through the phone's own HTTP client. */
 @Injectable({ providedIn: 'root' })
 export class DragonpayService {
   private readonly constant = inject(ConstantService);
   private readonly http = inject(NATIVE_HTTP);
+  private readonly member = inject(MemberSession);
 
   /** The channels that can take the amount, asked for in whole pesos rounded up. */
   getAvailableProcessors(amount: number): Promise<NativeHttpAnswer> {
     return this.request({
       method: 'GET',
       url: `${this.constant.dragonpayBaseApiUrl}/processors/available/${wholePesosUp(amount)}`,
-      headers: this.headers(),
     });
   }
 
@@ -28,16 +31,21 @@ export class DragonpayService {
     return this.request({
       method: 'POST',
       url: `${this.constant.dragonpayBaseApiUrl}/${encodeURIComponent(txnid)}/post`,
-      headers: this.headers(),
       body: JSON.stringify(body),
     });
+  }
+
+  private request(request: Omit<NativeHttpRequest, 'headers'>): Promise<NativeHttpAnswer> {
+    const attempt = (member: MemberHeaders) =>
+      defer(() => this.limited({ ...request, headers: { ...this.headers(), ...member } }));
+    return firstValueFrom(this.member.send(attempt, sessionRefusal));
   }
 
   /**
    * A call that never answers fails like one that lost its connection, so the screen's
    * overlay comes down and its alert shows; a late answer is then ignored.
    */
-  private request(request: NativeHttpRequest): Promise<NativeHttpAnswer> {
+  private limited(request: NativeHttpRequest): Promise<NativeHttpAnswer> {
     const limit = this.constant.gatewayTimeoutMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expiry = new Promise<never>((_, reject) => {
@@ -58,6 +66,21 @@ export class DragonpayService {
 /** 1234.01 asks for 1235; a whole amount stays as it is. */
 export function wholePesosUp(amount: number): number {
   return Math.ceil(amount);
+}
+
+/**
+ * The relay's 401 for a missing or expired member session is an answer of the native client,
+ * which reports no status text; the relay gives none other than "Unauthorized".
+ */
+function sessionRefusal(outcome: FirstOutcome<NativeHttpAnswer>): ClientError | undefined {
+  if (!('answer' in outcome) || outcome.answer.status !== 401) {
+    return undefined;
+  }
+  return {
+    message: 'An error has been encountered, please try again later. (401 Unauthorized)',
+    status: 401,
+    statusText: 'Unauthorized',
+  };
 }
 
 function timedOut(limit: number): NativeHttpFailure {

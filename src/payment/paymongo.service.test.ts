@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { DEPLOYMENT } from '../core/settings/constant.service';
-import { TEST_DEPLOYMENT, testConstant } from '../testing/fakes';
+import { SessionStore } from '../core/session/session-store';
+import { FakeSessionStore, TEST_DEPLOYMENT, testConstant } from '../testing/fakes';
 import { PaymongoFailure, PaymongoService } from './paymongo.service';
 import { PaymongoAnswer } from './shared/paymongo-records';
 
@@ -19,7 +20,9 @@ describe('PaymongoService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: DEPLOYMENT, useValue: TEST_DEPLOYMENT },
+        // The key built into the app; the relay's way is in gateway-session.test.ts.
+        { provide: DEPLOYMENT, useValue: { ...TEST_DEPLOYMENT, gatewayCredentials: 'app' } },
+        { provide: SessionStore, useValue: new FakeSessionStore() },
       ],
     });
     http = TestBed.inject(HttpTestingController);

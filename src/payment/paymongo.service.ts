@@ -2,9 +2,11 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError, timeout } from 'rxjs';
 
-import { ClientError } from '../core/billing/billing-response';
+import { ClientError, isClientError } from '../core/billing/billing-response';
 import { describeFailure } from '../core/billing/handle-error';
-import { ConstantService } from '../core/settings/constant.service';
+import { isExpiredSession } from '../core/billing/token-management.service';
+import { ConstantService, HeaderSet } from '../core/settings/constant.service';
+import { FirstOutcome, MemberHeaders, MemberSession } from './shared/member-session';
 import { PaymongoAnswer } from './shared/paymongo-records';
 
 /** A failed PayMongo request; `errorData` is the error answer with PayMongo's `errors` list. */
@@ -19,6 +21,7 @@ export interface PaymongoFailure extends ClientError {
 export class PaymongoService {
   private readonly http = inject(HttpClient);
   private readonly constant = inject(ConstantService);
+  private readonly member = inject(MemberSession);
 
   postPaymentIntent(body: object): Observable<PaymongoAnswer> {
     return this.post('/payment_intents', body);
@@ -33,22 +36,27 @@ export class PaymongoService {
   }
 
   getPaymentIntent(intentId: string): Observable<PaymongoAnswer> {
-    return this.limited(
-      this.http.get<PaymongoAnswer | null>(
-        `${this.constant.paymongoBaseApiUrl}/payment_intents/${encodeURIComponent(intentId)}`,
-        this.constant.httpOptionsAuthBasicPaymongo,
-      ),
+    const url = `${this.constant.paymongoBaseApiUrl}/payment_intents/${encodeURIComponent(intentId)}`;
+    return this.member.send(
+      (member) => this.limited(this.http.get<PaymongoAnswer | null>(url, this.options(member))),
+      sessionRefusal,
     );
   }
 
   private post(path: string, body: object): Observable<PaymongoAnswer> {
-    return this.limited(
-      this.http.post<PaymongoAnswer | null>(
-        this.constant.paymongoBaseApiUrl + path,
-        body,
-        this.constant.httpOptionsAuthBasicPaymongo,
-      ),
+    const url = this.constant.paymongoBaseApiUrl + path;
+    return this.member.send(
+      (member) => this.limited(this.http.post<PaymongoAnswer | null>(url, body, this.options(member))),
+      sessionRefusal,
     );
+  }
+
+  private options(member: MemberHeaders): HeaderSet {
+    let { headers } = this.constant.httpOptionsAuthBasicPaymongo;
+    for (const [name, value] of Object.entries(member)) {
+      headers = headers.set(name, value);
+    }
+    return { headers };
   }
 
   /** Expiry unsubscribes, which cancels the request, and fails like a lost connection. */
@@ -60,6 +68,13 @@ export class PaymongoService {
       timeout({ first: limit, with: () => throwError(() => timedOut(limit)) }),
     );
   }
+}
+
+/** The relay's 401 for a missing or expired member session arrives as a failure. */
+function sessionRefusal(outcome: FirstOutcome<PaymongoAnswer>): ClientError | undefined {
+  return 'failure' in outcome && isClientError(outcome.failure) && isExpiredSession(outcome.failure)
+    ? outcome.failure
+    : undefined;
 }
 
 function timedOut(limit: number): PaymongoFailure {

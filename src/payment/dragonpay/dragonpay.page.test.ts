@@ -11,6 +11,7 @@ import {
   NativeHttpAnswer,
   NativeHttpRequest,
 } from '../../core/platform/native-http';
+import { MemberSession } from '../shared/member-session';
 import { ConstantService } from '../../core/settings/constant.service';
 import { FakeSessionStore, testConstant } from '../../testing/fakes';
 import { DragonpayService } from '../dragonpay.service';
@@ -31,6 +32,7 @@ const CHANNELS = JSON.stringify([
 function makePage(
   answers: ((request: NativeHttpRequest) => NativeHttpAnswer | Promise<NativeHttpAnswer>)[],
   details: Observable<BillingResponse<UserDetails>>,
+  renews = false,
 ) {
   const requests: NativeHttpRequest[] = [];
   const http: NativeHttp = {
@@ -50,26 +52,33 @@ function makePage(
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
   const session = new FakeSessionStore();
   session.slots.set(constant.userLocalStorageKey, '09171234567');
+  session.slots.set(constant.jwtSessionStorageKey, 'session-token');
+  // Renewal speaks for itself when it is refused; the screen must not add an alert of its own.
+  const renewal = { checkExpiredToken: vi.fn(async () => renews) };
+  const member = buildService(MemberSession, [
+    [ConstantService, constant],
+    [SessionStore, session],
+    [TokenManagementService, renewal],
+  ]);
+  const payApi = buildService(DragonpayService, [
+    [ConstantService, constant],
+    [NATIVE_HTTP, http],
+    [MemberSession, member],
+  ]);
   const selection = oneBillSelection(1234.01);
   const route = { snapshot: { queryParamMap: convertToParamMap({ special: JSON.stringify(selection) }) } };
   const page = buildPage(DragonpayPage, [
     [ConstantService, constant],
     [ApiService, api],
-    [
-      DragonpayService,
-      buildService(DragonpayService, [
-        [ConstantService, constant],
-        [NATIVE_HTTP, http],
-      ]),
-    ],
-    [TokenManagementService, {}],
+    [DragonpayService, payApi],
+    [TokenManagementService, renewal],
     [AlertService, alert],
     [LoadingService, loading],
     [SessionStore, session],
     [ActivatedRoute, route],
     [NavController, nav],
   ]);
-  return { page, requests, alert, nav, loading };
+  return { page, requests, alert, nav, loading, renewal };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -93,6 +102,16 @@ describe('DragonpayPage', () => {
     page.ionViewWillEnter();
     await settle();
     expect(alert.present).toHaveBeenCalledWith('Error', '', shown);
+    expect(page.availableProcessors).toEqual([]);
+  });
+
+  it('channels refused by the relay with a session that cannot be renewed show no alert of their own', async () => {
+    const { page, alert, loading, renewal } = makePage([() => ({ status: 401, data: '{}' })], NEVER);
+    page.ionViewWillEnter();
+    await settle();
+    expect(renewal.checkExpiredToken).toHaveBeenCalledTimes(1);
+    expect(alert.present).not.toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
     expect(page.availableProcessors).toEqual([]);
   });
 
@@ -138,20 +157,35 @@ describe('DragonpayPage', () => {
     });
   });
 
-  it('a refused collection request alerts its status, keeps the channel and does not move on', async () => {
-    const { page, alert, nav } = makePage(
-      [() => ({ status: 200, data: CHANNELS }), () => ({ status: 401, data: '{}' })],
-      NEVER,
-    );
-    page.ionViewWillEnter();
-    await settle();
-    page.chosenProcId = 'BOG';
-    page.onChangeBank();
-    await page.proceedPayment();
-    expect(alert.present).toHaveBeenCalledWith('Error', '', '401');
-    expect(page.selectedProcessor?.procId).toBe('BOG');
-    expect(nav.navigateForward).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['refused by the gateway', [503], false, ['503'], 1],
+    ['refused by the relay twice, renewed in between', [401, 401], true, ['401'], 2],
+    ['refused by the relay, renewal refused', [401], false, [], 1],
+  ])(
+    'a collection request %s alerts at most once, keeps the channel and does not move on',
+    async (_name, statuses, renews, shown, sent) => {
+      const { page, alert, nav, loading, requests } = makePage(
+        [
+          () => ({ status: 200, data: CHANNELS }),
+          ...statuses.map((status) => () => ({ status, data: '{}' })),
+        ],
+        NEVER,
+        renews,
+      );
+      page.ionViewWillEnter();
+      await settle();
+      page.chosenProcId = 'BOG';
+      page.onChangeBank();
+      await page.proceedPayment();
+      expect(alert.present.mock.calls).toEqual(shown.map((status) => ['Error', '', status]));
+      expect(loading.dismiss).toHaveBeenCalledTimes(loading.present.mock.calls.length);
+      expect(page.selectedProcessor?.procId).toBe('BOG');
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      // A retry after renewal is the same request under the same transaction id.
+      expect(new Set(requests.slice(1).map((request) => request.url)).size).toBe(1);
+      expect(requests).toHaveLength(1 + sent);
+    },
+  );
 
   it('a collection request that never answers ends in the alert at the time limit, and PROCEED works again', async () => {
     vi.useFakeTimers();

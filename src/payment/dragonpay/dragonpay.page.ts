@@ -23,6 +23,7 @@ import {
   paymentDescription,
   transactionId,
 } from '../shared/dragonpay-records';
+import { hasSessionEnded } from '../shared/member-session';
 import { PlaceOption } from '../../core/billing/place-option';
 import { parseJsonText } from '../../core/format/json-text';
 
@@ -95,7 +96,7 @@ export class DragonpayPage implements PlaceScreen {
     } catch (failure) {
       this.loading.dismiss();
       if (this.calls.isCurrent(appearance)) {
-        void this.alert.present('Error', '', String(isNativeHttpFailure(failure) ? failure.status : 0));
+        this.showFailure(failure);
       }
     }
   }
@@ -164,7 +165,7 @@ export class DragonpayPage implements PlaceScreen {
       this.navigateToProcessPage(resultData, paymentData);
     } catch (failure) {
       this.loading.dismiss();
-      void this.alert.present('Error', '', String(isNativeHttpFailure(failure) ? failure.status : 0));
+      this.showFailure(failure);
     } finally {
       this.posting = false;
     }
@@ -174,6 +175,13 @@ export class DragonpayPage implements PlaceScreen {
     void this.navController.navigateForward('/dragonpay-process', {
       queryParams: { resultData: JSON.stringify(resultData), paymentData: JSON.stringify(paymentData) },
     });
+  }
+
+  /** A session that could not be renewed has had its alert from renewal already. */
+  private showFailure(failure: unknown): void {
+    if (!hasSessionEnded(failure)) {
+      void this.alert.present('Error', '', String(isNativeHttpFailure(failure) ? failure.status : 0));
+    }
   }
 
   cancelPayment(): void {

@@ -161,27 +161,53 @@ describe('PaymentProcessPage', () => {
     expect(payApi.getPaymentIntent).not.toHaveBeenCalled();
   });
 
-  it('a declined attach ends in the failed record with the gateway detail, sending nothing twice', async () => {
-    const failure = {
-      status: 400,
-      statusText: 'Bad Request',
-      message: 'm',
-      errorData: { errors: [{ detail: 'The card was declined.' }] },
-    };
-    const { page, payApi, landing } = makePage(throwError(() => failure));
-    page.ionViewWillEnter();
-    await settle();
-    expect(landing().failed).toMatchObject({
-      PaymentId: 'pi_1',
-      PaymentStatus: 'error',
-      ErrorMessage: 'Error encountered while processing your payment. The card was declined.',
-    });
-    expect(
-      [payApi.postPaymentIntent, payApi.postPaymentMethod, payApi.postAttachPaymentIntent].map(
-        (f) => f.mock.calls.length,
-      ),
-    ).toEqual([1, 1, 1]);
-  });
+  it.each([
+    ['declined by the gateway', 400, 'Bad Request', 'generic_decline', 'The card was declined.', {}],
+    [
+      "past the relay's limit of declined cards",
+      429,
+      'Too Many Requests',
+      'resource_rate_limited',
+      'Too many declined card attempts. Please try again after an hour.',
+      {},
+    ],
+    [
+      'refused by the relay with a session renewal could not restore',
+      401,
+      'Unauthorized',
+      'member_session_invalid',
+      'A signed-in member session is required.',
+      { sessionEnded: true },
+    ],
+  ])(
+    'an attach %s ends in the failed record with its detail, sending nothing twice',
+    async (_name, status, statusText, code, detail, marks) => {
+      const failure = {
+        status,
+        statusText,
+        message: 'm',
+        errorData: { errors: [{ code, detail }] },
+        ...marks,
+      };
+      const { page, payApi, landing } = makePage(throwError(() => failure));
+      page.ionViewWillEnter();
+      await settle();
+      expect(landing().failed).toMatchObject({
+        PaymentId: 'pi_1',
+        PaymentStatus: 'error',
+        ErrorMessage: `Error encountered while processing your payment. ${detail}`,
+      });
+      expect(landing().result).toEqual({
+        showSuccess: false,
+        messageText: `Error encountered while processing your payment. ${detail}`,
+      });
+      expect(
+        [payApi.postPaymentIntent, payApi.postPaymentMethod, payApi.postAttachPaymentIntent].map(
+          (f) => f.mock.calls.length,
+        ),
+      ).toEqual([1, 1, 1]);
+    },
+  );
 
   it('coming back after the flow ended charges nothing again and goes home', async () => {
     const { page, payApi, nav } = makePage(of(intent('succeeded', PAID)));
