@@ -8,7 +8,9 @@ import {
   PRACTICE,
   THROUGH_RELAY,
   expectNothingToPay,
+  expectOneSessionThroughout,
   gatewayCalls,
+  memberSessions,
   holdRequests,
   newPayer,
   openBillDetails,
@@ -80,6 +82,7 @@ test.describe('paying a bill through the bank path', () => {
       const payer = await newPayer(request, outcome.account);
       const records = countRequests(page, '/payment');
       const relayed = gatewayCalls(page);
+      const sessions = memberSessions(page);
       const calls = { channels: 0, posts: 0 };
       page.on('request', (r) => {
         const path = new URL(r.url()).pathname;
@@ -101,6 +104,7 @@ test.describe('paying a bill through the bank path', () => {
       await keepScreenshot(page, testInfo, `payment-bank-landing-${outcome.name}`, { overlaysGone: true });
       expect([records.count, calls.channels, calls.posts]).toEqual([1, 1, 1]);
       expect([...relayed]).toEqual([THROUGH_RELAY.dragonpay]);
+      expectOneSessionThroughout(sessions, payer, 2);
 
       await page.getByRole('button', { name: 'OKAY' }).click();
       await expect(page).toHaveURL(/\/home$/);

@@ -17,8 +17,10 @@ import {
   Payer,
   THROUGH_RELAY,
   expectNothingToPay,
+  expectOneSessionThroughout,
   gatewayCalls,
   holdRequests,
+  memberSessions,
   newPayer,
   openInApp,
   selectionFor,
@@ -100,6 +102,7 @@ test.describe('paying a bill by card', () => {
     const payer = await newPayer(request, PRACTICE.cardSuccess);
     const records = countRequests(page, '/payment');
     const relayed = gatewayCalls(page);
+    const sessions = memberSessions(page);
     await openCardPayment(page, request, payer);
     await fillCard(page, card('4343434343434345'));
     await screen(page).getByLabel("Cardholder's Name", { exact: true }).focus();
@@ -114,6 +117,7 @@ test.describe('paying a bill by card', () => {
     await keepScreenshot(page, testInfo, 'payment-card-landing-success', { overlaysGone: true });
     expect(records.count).toBe(1);
     expect([...relayed]).toEqual([THROUGH_RELAY.paymongo]);
+    expectOneSessionThroughout(sessions, payer, 3);
 
     await page.getByRole('button', { name: 'OKAY' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -137,6 +141,50 @@ test.describe('paying a bill by card', () => {
     );
     await keepScreenshot(page, testInfo, 'payment-card-landing-declined', { overlaysGone: true });
     expect([failures.count, payments.count]).toEqual([1, 0]);
+  });
+
+  test('a session that is no longer valid at the attach is renewed, and the card is charged once', async ({
+    page,
+    request,
+  }) => {
+    const payer = await newPayer(request, PRACTICE.cardSessionRenewed);
+    const sessions = memberSessions(page);
+    const payments = countRequests(page, '/payment');
+    const failures = countRequests(page, '/failedpayment');
+    await openCardPayment(page, request, payer);
+    // By the attach the member's token no longer holds: the relay sees one it cannot verify.
+    let spoiled = 0;
+    await page.route(
+      (url) => /\/paymongo\/v1\/payment_intents\/[^/]+\/attach$/.test(url.pathname),
+      (route) => {
+        const sent = route.request();
+        if (sent.method() !== 'POST' || spoiled++ > 0) return route.fallback();
+        const token = sent.headers()['x-member-token'] ?? '';
+        return route.continue({
+          headers: { ...sent.headers(), 'x-member-token': `${token.slice(0, -4)}AAAA` },
+        });
+      },
+    );
+    await fillCard(page, card('4343434343434345'));
+    await proceed(page);
+    await expectLanding(page, 'Mobile transaction has been completed successfully.');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    const [signIn, renewal] = sessions.issued;
+    expect(sessions.issued).toHaveLength(2);
+    expect(renewal).not.toBe(signIn);
+    const attaches = sessions.relayed.filter(({ path }) => path.endsWith('/attach'));
+    expect(attaches.map(({ token }) => token)).toEqual([signIn, renewal]);
+    expect(sessions.relayed.map(({ mobileNumber }) => mobileNumber)).toEqual(
+      sessions.relayed.map(() => payer.mobile),
+    );
+    expect(sessions.urls.filter((url) => sessions.issued.some((token) => url.includes(token)))).toEqual([]);
+    await page.waitForTimeout(300);
+    expect([payments.count, failures.count]).toEqual([1, 0]);
+
+    await page.getByRole('button', { name: 'OKAY' }).click();
+    await showBill(page, payer);
+    await expectNothingToPay(page);
   });
 
   const threeDs = [

@@ -31,6 +31,7 @@ export const PRACTICE = {
   bankDoubleTap: '0610000017',
   cardDoubleClick: '0610000018',
   cardDoubleTap: '0610000019',
+  cardSessionRenewed: '0610000020',
 } as const;
 
 /** The gateway time limit of the build, read from its settings file as the build reads it. */
@@ -123,6 +124,56 @@ export function gatewayCalls(page: Page): Set<string> {
     }
   });
   return seen;
+}
+
+/** One gateway call as it left for the relay, with the member's headers it carried. */
+export interface RelayedCall {
+  method: string;
+  path: string;
+  token?: string;
+  mobileNumber?: string;
+}
+
+/**
+ * The member's session on the app's gateway calls: the tokens the billing service handed out
+ * (sign-in and renewal, in order), the gateway calls with their member headers, and every
+ * address the page asked for, so that a journey can tell no token stood in one.
+ */
+export function memberSessions(page: Page): { issued: string[]; relayed: RelayedCall[]; urls: string[] } {
+  const seen = { issued: [] as string[], relayed: [] as RelayedCall[], urls: [] as string[] };
+  page.on('request', (request) => {
+    seen.urls.push(request.url());
+    const url = new URL(request.url());
+    if (url.origin === RELAY.url && request.method() !== 'OPTIONS') {
+      const headers = request.headers();
+      seen.relayed.push({
+        method: request.method(),
+        path: url.pathname,
+        token: headers['x-member-token'],
+        mobileNumber: headers['x-member-number'],
+      });
+    }
+  });
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname !== '/api/billing/authenticate') return;
+    const token = ((await response.json()) as { data?: { token?: string } }).data?.token;
+    if (token) seen.issued.push(token);
+  });
+  return seen;
+}
+
+/** Every gateway call went to the relay with the payer's one session; no address held it. */
+export function expectOneSessionThroughout(
+  sessions: ReturnType<typeof memberSessions>,
+  payer: Payer,
+  calls: number,
+): void {
+  expect(sessions.issued).toHaveLength(1);
+  expect(sessions.relayed).toHaveLength(calls);
+  expect(sessions.relayed.map(({ token, mobileNumber }) => ({ token, mobileNumber }))).toEqual(
+    sessions.relayed.map(() => ({ token: sessions.issued[0], mobileNumber: payer.mobile })),
+  );
+  expect(sessions.urls.filter((url) => sessions.issued.some((token) => url.includes(token)))).toEqual([]);
 }
 
 export const THROUGH_RELAY = {
