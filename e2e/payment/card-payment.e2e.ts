@@ -187,6 +187,29 @@ test.describe('paying a bill by card', () => {
     await expectNothingToPay(page);
   });
 
+  test("a card declined once past the relay's limit is refused, and the result screen says why", async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const payer = await newPayer(request, PRACTICE.cardDeclineLimit);
+    await openCardPayment(page, request, payer);
+    const selection = page.url();
+    const DECLINED =
+      'Error encountered while processing your payment. The card was declined by the issuing bank. Please use another card.';
+    for (let attempt = 1; attempt <= 6; attempt++) {
+      if (attempt > 1) await openInApp(page, selection.slice(new URL(selection).origin.length));
+      await fillCard(page, card('4400000000000016'));
+      await proceed(page);
+      await expectLanding(
+        page,
+        attempt <= 5
+          ? DECLINED
+          : 'Error encountered while processing your payment. Too many declined card attempts. Please try again in an hour or pay at our offices.',
+      );
+    }
+  });
+
   const threeDs = [
     {
       outcome: 'completed',

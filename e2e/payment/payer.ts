@@ -32,6 +32,7 @@ export const PRACTICE = {
   cardDoubleClick: '0610000018',
   cardDoubleTap: '0610000019',
   cardSessionRenewed: '0610000020',
+  cardDeclineLimit: '0610000021',
 } as const;
 
 /** The gateway time limit of the build, read from its settings file as the build reads it. */
