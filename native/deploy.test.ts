@@ -19,7 +19,13 @@ describe('the production settings example', () => {
 
   it('names every address', () => {
     expect(addresses(settings).map(([key]) => key)).toEqual(
-      expect.arrayContaining(['baseApiUrl', 'paymongoBaseApiUrl', 'dragonpayBaseApiUrl', 'storeListingUrl']),
+      expect.arrayContaining([
+        'baseApiUrl',
+        'paymongoBaseApiUrl',
+        'dragonpayBaseApiUrl',
+        'storeListingUrl',
+        'appStoreUrl',
+      ]),
     );
   });
 

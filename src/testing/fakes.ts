@@ -1,3 +1,4 @@
+import { PLATFORM_KIND, PlatformKind } from '../core/platform/platform-kind';
 import { ConstantService, DEPLOYMENT } from '../core/settings/constant.service';
 import { DeploymentSettings } from '../core/settings/deployment-settings';
 import { buildService } from './build-page';
@@ -9,6 +10,7 @@ export const TEST_DEPLOYMENT: DeploymentSettings = {
   dragonpayBaseApiUrl: 'https://dragonpay.test/api/collect/v1',
   dragonpayMerchantId: 'TERVOSA',
   storeListingUrl: 'https://store.test/details?id=app&hl=en',
+  appStoreUrl: 'https://apps.test/app/id123',
   homeProvince: 'ILOCOS NORTE',
   facebookUrl: 'https://facebook.test/coop',
   websiteUrl: 'https://coop.test',
@@ -27,8 +29,14 @@ export const TEST_DEPLOYMENT: DeploymentSettings = {
 };
 
 /** The settings a build with the given deployment file would have. */
-export function testConstant(settings: DeploymentSettings = TEST_DEPLOYMENT): ConstantService {
-  return buildService(ConstantService, [[DEPLOYMENT, settings]]);
+export function testConstant(
+  settings: DeploymentSettings = TEST_DEPLOYMENT,
+  platform: PlatformKind = 'web',
+): ConstantService {
+  return buildService(ConstantService, [
+    [DEPLOYMENT, settings],
+    [PLATFORM_KIND, platform],
+  ]);
 }
 
 const constant = testConstant();

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { HttpHeaders } from '@angular/common/http';
 
 import { version } from '../../../package.json';
+import { PLATFORM_KIND, currentPlatform } from '../platform/platform-kind';
 import { DeploymentSettings, FirebaseProjectSettings, GatewayCredentials } from './deployment-settings';
 import { DEPLOYMENT_SETTINGS } from './deployment.generated';
 
@@ -40,6 +41,9 @@ export class ConstantService {
   readonly dragonpayMerchantId: string;
   readonly gatewayCredentials: GatewayCredentials;
   readonly storeListingUrl: string;
+  readonly appStoreUrl: string;
+  /** The store page of this phone's platform, where "Update Available" leads. */
+  readonly updateStoreUrl: string;
   readonly homeProvince: string;
   readonly facebookUrl: string;
   readonly websiteUrl: string;
@@ -62,6 +66,7 @@ export class ConstantService {
 
   constructor() {
     const settings = inject(DEPLOYMENT);
+    const platform = inject(PLATFORM_KIND, { optional: true }) ?? currentPlatform();
 
     this.baseApiUrl = settings.baseApiUrl;
     this.paymongoBaseApiUrl = settings.paymongoBaseApiUrl;
@@ -69,6 +74,8 @@ export class ConstantService {
     this.dragonpayMerchantId = settings.dragonpayMerchantId;
     this.gatewayCredentials = settings.gatewayCredentials ?? 'relay';
     this.storeListingUrl = settings.storeListingUrl;
+    this.appStoreUrl = settings.appStoreUrl;
+    this.updateStoreUrl = platform === 'ios' ? settings.appStoreUrl : settings.storeListingUrl;
     this.homeProvince = settings.homeProvince;
     this.facebookUrl = settings.facebookUrl;
     this.websiteUrl = settings.websiteUrl;

@@ -20,7 +20,10 @@ export interface DeploymentSettings {
    * through the cooperative's relay with the member's session; "app" builds them in.
    */
   gatewayCredentials?: GatewayCredentials;
+  /** The app's Google Play page. */
   storeListingUrl: string;
+  /** The app's App Store page. */
+  appStoreUrl: string;
   homeProvince: string;
   facebookUrl: string;
   websiteUrl: string;

@@ -10,6 +10,7 @@ import { LoadingService } from '../../core/dialogs/loading.service';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { BIOMETRIC_PROMPT, BiometricPrompt } from '../../core/platform/biometric-prompt';
 import { OUTSIDE_OPENER } from '../../core/platform/outside-opener';
+import { PlatformKind } from '../../core/platform/platform-kind';
 import { FcmService } from '../../core/push/fcm.service';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
@@ -28,6 +29,7 @@ describe('LoginPage', () => {
   let session: FakeSessionStore;
   let signInAnswer: () => Observable<BillingResponse<AuthResult>>;
   let sentBodies: string[];
+  let phone: PlatformKind;
 
   function page(
     biometric: Partial<BiometricPrompt> = {},
@@ -57,7 +59,7 @@ describe('LoginPage', () => {
       navigateRoot: record('root'),
     };
     return buildPage(LoginPage, [
-      [ConstantService, testConstant()],
+      [ConstantService, testConstant(TEST_DEPLOYMENT, phone)],
       [ApiService, api],
       [AuthApiService, authApi],
       [AlertService, { present: record('alert') }],
@@ -76,6 +78,7 @@ describe('LoginPage', () => {
   beforeEach(() => {
     events = [];
     sentBodies = [];
+    phone = 'android';
     session = new FakeSessionStore();
     signInAnswer = () => of({ code: '200', data: { token: 'jwt-1', forgotPassword: 'N' } });
   });
@@ -248,17 +251,25 @@ describe('LoginPage', () => {
       } as unknown as ApiService);
     }
 
-    it('offers the update for another version and opens the store on "Continue"', async () => {
-      withVersions({
-        code: '200',
-        data: [{ childConfigDescription: 'V', configValue: '1.6.35' }],
-      }).getVersionNumber();
-      await settle();
-      expect(events).toEqual([
-        'alert Update Available | A newer version is available for update in Google Play Store.',
-        `open ${TEST_DEPLOYMENT.storeListingUrl}`,
-      ]);
-    });
+    it.each([
+      ['android', TEST_DEPLOYMENT.storeListingUrl],
+      ['ios', TEST_DEPLOYMENT.appStoreUrl],
+      ['web', TEST_DEPLOYMENT.storeListingUrl],
+    ] as const)(
+      'offers the update for another version and on "Continue" opens the store of %s: %s',
+      async (platform, store) => {
+        phone = platform;
+        withVersions({
+          code: '200',
+          data: [{ childConfigDescription: 'V', configValue: '1.6.35' }],
+        }).getVersionNumber();
+        await settle();
+        expect(events).toEqual([
+          'alert Update Available | A newer version is available for update in Google Play Store.',
+          `open ${store}`,
+        ]);
+      },
+    );
 
     it.each([
       ['an empty list', { code: '200', data: [] }, []],

@@ -214,7 +214,7 @@ export class LoginPage {
       'A newer version is available for update in Google Play Store.',
     );
     if (accepted) {
-      await this.outside.open(this.constant.storeListingUrl);
+      await this.outside.open(this.constant.updateStoreUrl);
     }
   }
 }
