@@ -46,7 +46,7 @@ describe('FcmService', () => {
 
   it.each([
     ['android', ['token', 'permission']],
-    ['ios', ['token', 'permission']],
+    ['ios', ['permission', 'token']],
     ['web', []],
   ] as const)('on %s asks for the token and the permission to show notices: %j', async (platform, steps) => {
     await fcm(platform, 'tok:1').getToken();
@@ -76,8 +76,14 @@ describe('FcmService', () => {
     expect(saved).toEqual([]);
   });
 
-  it('keeps a failed registration to itself', async () => {
-    await expect(fcm('android', 'x', true).getToken()).resolves.toBeUndefined();
+  it('keeps a failed registration from the screen and logs it once a run', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const service = fcm('android', 'x', true);
+    await expect(service.getToken()).resolves.toBeUndefined();
+    await expect(service.getToken()).resolves.toBeUndefined();
     expect(saved).toEqual([]);
+    expect(calls).toEqual(['token', 'token']);
+    expect(warn.mock.calls).toEqual([['push registration failed:', 'no play services']]);
+    warn.mockRestore();
   });
 });

@@ -16,19 +16,30 @@ export class FcmService {
   private readonly devices = inject(DEVICE_DIRECTORY);
   private readonly platform = inject(PLATFORM_KIND);
 
-  /** Callers do not wait; a failure is not reported and the next start tries again. */
+  private failureLogged = false;
+
+  /** Callers do not wait; a failure is logged once per run, never shown, and the next start tries again. */
   async getToken(): Promise<void> {
     try {
       let token: string | undefined;
-      if (this.platform === 'android' || this.platform === 'ios') {
+      if (this.platform === 'ios') {
+        // iOS hands Firebase the APNs token only once notices are allowed, so on a first start a
+        // token asked for before the question is usually not there yet.
+        await this.messaging.requestPermission();
         token = await this.messaging.getToken();
-        // Android 13 and later, like iOS, show no notice until the user allows them; on
-        // older Android the request is answered without asking.
+      } else if (this.platform === 'android') {
+        token = await this.messaging.getToken();
+        // Android 13 and later show no notice until the user allows them; on older Android the
+        // request is answered without asking.
         await this.messaging.requestPermission();
       }
       await this.saveTokenToFirestore(token);
-    } catch {
-      // Push registration is best effort: nothing to tell the user.
+    } catch (error) {
+      // Nothing for the member to do about it; a release without its Firebase file ends here.
+      if (!this.failureLogged) {
+        this.failureLogged = true;
+        console.warn('push registration failed:', error instanceof Error ? error.message : String(error));
+      }
     }
   }
 
