@@ -2,38 +2,16 @@ import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 
 import { NATIVE_CHECKS, PATHS } from './checks';
+import { edit, read, repository, withPlugin } from './fixtures';
 import { parsePlist } from './plist';
 import { untar } from './templates';
-import { Tree, directoryTree, text, withFiles } from './tree';
+import { Tree, withFiles } from './tree';
 import { buildNumber, withVersion } from './version';
 
-const repository = directoryTree('.');
-const read = (path: string) => text(repository, path) ?? '';
 const version = (JSON.parse(read('package.json')) as { version: string }).version;
 const code = buildNumber(version);
 const quoted = (value: string | number) => String(value).replace(/\./g, '\\.');
 const nextVersion = version.replace(/\.\d+\.\d+$/, (rest) => `.${Number(rest.split('.')[1]) + 1}.0`);
-const edit = (path: string, from: string | RegExp, to: string) => {
-  const content = read(path);
-  const edited = content.replace(from, to);
-  if (edited === content) throw new Error(`fixture: ${String(from)} is not in ${path}`);
-  return { [path]: edited };
-};
-
-// A plugin of our own making, installed beside the real ones.
-function withPlugin(files: Record<string, string>): Record<string, string> {
-  const app = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
-  app.dependencies['fixture-plugin'] = '1.0.0';
-  const root = 'node_modules/fixture-plugin';
-  const entries = Object.entries(files).map(([path, content]) => [`${root}/${path}`, content]);
-  return {
-    'package.json': JSON.stringify(app),
-    [`${root}/package.json`]: JSON.stringify({
-      capacitor: { android: { src: 'android' }, ios: { src: 'ios' } },
-    }),
-    ...Object.fromEntries(entries),
-  };
-}
 
 const privacyManifest = (category: string) => `<?xml version="1.0" encoding="UTF-8"?>
 <plist version="1.0"><dict><key>NSPrivacyAccessedAPITypes</key><array><dict>

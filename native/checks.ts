@@ -1,8 +1,12 @@
+import { ANDROID_CHECKS } from './android-checks';
+import { DOCS_CHECKS } from './docs-checks';
+import { IOS_CHECKS } from './ios-checks';
 import { parsePlist, PlistDict } from './plist';
 import { declaredApiReasons, installedPlugins } from './plugins';
 import { isPicture, placeholderPictures, sha256 } from './templates';
 import { Tree, json, text } from './tree';
 import { ANDROID_BUILD_FILE, IOS_PROJECT_FILE, buildNumber } from './version';
+import { xcodeReleaseProblems } from './xcode-phases';
 
 export const PATHS = {
   variables: 'android/variables.gradle',
@@ -179,4 +183,8 @@ export const NATIVE_CHECKS: Record<string, Check> = {
   'placeholder pictures': placeholders,
   'iOS push and upload settings': iosUpload,
   'backup exclusions': backup,
+  ...ANDROID_CHECKS,
+  ...IOS_CHECKS,
+  'iOS release guard and Firebase file': xcodeReleaseProblems,
+  ...DOCS_CHECKS,
 };

@@ -8,6 +8,10 @@ export interface PluginNeeds {
   androidMinSdk?: number;
   /** Android permissions: declared in its own manifest or named in its setup instructions. */
   androidPermissions: string[];
+  /** Its own AndroidManifest.xml, which the manifest merge adds to the app's. */
+  androidManifest?: string;
+  /** The Maven libraries its Android library is built with, as [group:artifact, version]. */
+  androidLibraries: [string, string][];
   /** Info.plist usage texts named in its setup instructions. */
   iosUsageTexts: string[];
   /** Required-reason API categories: declared in its privacy manifests, named in its instructions, or used by its iOS code. */
@@ -77,9 +81,14 @@ function pluginNeeds(
         .map((path) => text(tree, path) ?? '')
         .join('\n')
     : '';
+  const libraries = [
+    ...(gradle ?? '').matchAll(/\n\s*(?:implementation|api)\s*\(?\s*["']([\w.-]+:[\w.-]+):([\w.-]+)["']/g),
+  ].map((match): [string, string] => [match[1] ?? '', match[2] ?? '']);
   return {
     name,
     androidMinSdk: minSdk === undefined ? undefined : Number(minSdk),
+    androidManifest: manifest,
+    androidLibraries: libraries,
     androidPermissions: unique([
       ...matches(manifest, /<uses-permission[^>]*android:name="android\.permission\.(\w+)"/g),
       ...matches(readme, /android\.permission\.([A-Z_]+)/g),

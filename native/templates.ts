@@ -48,3 +48,11 @@ export function placeholderPictures(tree: Tree): Map<string, string> {
 export function isPicture(path: string): boolean {
   return /\.(png|jpe?g|webp)$/.test(path) || /\/drawable[^/]*\/[^/]+\.xml$/.test(path);
 }
+
+/** The files of one of Capacitor's project templates, by their paths inside it. */
+export function templateFiles(tree: Tree, archive: string): Map<string, Buffer> {
+  const path = `node_modules/@capacitor/cli/assets/${archive}`;
+  const bytes = tree.bytes(path);
+  if (!bytes) throw new Error(`${path} is missing: are the dependencies installed?`);
+  return new Map([...untar(gunzipSync(bytes))].map(([name, file]) => [name.replace(/^\.\//, ''), file]));
+}

@@ -66,10 +66,14 @@ step login-path-budget node scripts/check-login-path.mjs dist/tervosa
 step no-gateway-credential-in-build node scripts/check-build-secrets.mjs dist/tervosa/browser
 if [ -f dist/tervosa/browser/index.html ]; then
   step native-sync native_sync_is_clean
+  step release-guards-refuse-sandbox-build bash scripts/release-guard-proof.sh sandbox
   CHROME_PATH="$(chromium_path)" npx playwright test -c e2e/playwright.config.ts
 else
   echo "no build, so no browser journeys" >&2
   echo "fail" >"test-results/reports/e2e-skipped.check"
 fi
+
+# Last, since it writes the production settings for a while (and the sandbox's back).
+step release-guards-pass-production-build bash scripts/release-guard-proof.sh production
 
 node scripts/test-summary.mjs test-results/reports

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package ph.coop.tervosa.mobilepay;
 
 import static org.junit.Assert.*;
 
