@@ -6,7 +6,11 @@ const config: CapacitorConfig = {
   webDir: 'dist/tervosa/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#1a4f9c' },
+    // Acts on iOS and on Android before 15; later Android draws the app edge to edge whatever it
+    // says, and the web view then keeps clear of the bars by the sizes SystemBars hands it as CSS
+    // (src/global.scss).
     StatusBar: { style: 'DARK', backgroundColor: '#000000', overlaysWebView: false },
+    SystemBars: { insetsHandling: 'css' },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
   experimental: {
