@@ -2,7 +2,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 
 import { NATIVE_CHECKS } from './checks';
-import { edit, repository, withPlugin } from './fixtures';
+import { edit, read, repository, withPlugin } from './fixtures';
 import { Tree, withFiles } from './tree';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -14,6 +14,15 @@ const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
 const APP_ICON = 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png';
 const RES = 'android/app/src/main/res';
 const DOC = 'docs/deployment.md';
+const RESOLVED = 'ios/App/App.xcodeproj/project.xcworkspace/xcshareddata/swiftpm/Package.resolved';
+const pins = (capacitor: string, firebase: string) =>
+  JSON.stringify({
+    pins: [
+      { identity: 'capacitor-swift-pm', state: { revision: '0'.repeat(40), version: capacitor } },
+      { identity: 'firebase-ios-sdk', state: { revision: '1'.repeat(40), version: firebase } },
+    ],
+    version: 3,
+  });
 
 const everywhere = (path: string, from: RegExp, to: string) => {
   const all = new RegExp(from.source, 'g');
@@ -21,6 +30,9 @@ const everywhere = (path: string, from: RegExp, to: string) => {
 };
 
 const problemsOf = (tree: Tree) => Object.values(NATIVE_CHECKS).flatMap((check) => check(tree));
+
+const capacitorPin = () =>
+  /capacitor-swift-pm\.git", exact: "([^"]+)"/.exec(read('ios/App/CapApp-SPM/Package.swift'))?.[1] ?? '';
 
 type Fault = [string, () => Record<string, string | Buffer | null>, RegExp];
 
@@ -208,9 +220,24 @@ const NEW_GUARDS: Fault[] = [
     () => edit(DOC, /\n\| Device or other IDs[^\n]*/, ''),
     /the Data safety draft lacks Device or other IDs/,
   ],
+  [
+    'committed package pins that Package.swift has moved away from',
+    () => ({ [RESOLVED]: pins('8.5.0', '12.7.0') }),
+    /Package\.resolved pins capacitor-swift-pm 8\.5\.0, not /,
+  ],
+  [
+    'committed package pins of another Firebase major',
+    () => ({ [RESOLVED]: pins(capacitorPin(), '11.15.0') }),
+    /pins firebase-ios-sdk 11\.15\.0, outside 12\.x/,
+  ],
 ];
 
 describe('the native checks catch', () => {
+  it('nothing in pins that agree with the packages', () => {
+    const problems = problemsOf(withFiles(repository, { [RESOLVED]: pins(capacitorPin(), '12.9.0') }));
+    expect(problems).toEqual([]);
+  });
+
   it.each([...MISSED_BEFORE, ...NEW_GUARDS])('%s', (_, files, problem) => {
     const problems = problemsOf(withFiles(repository, files()));
     expect(

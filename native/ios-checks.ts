@@ -154,6 +154,40 @@ const appStoreIcon: Check = (tree) => {
   ];
 };
 
+export const PACKAGE_RESOLVED =
+  'ios/App/App.xcodeproj/project.xcworkspace/xcshareddata/swiftpm/Package.resolved';
+
+type Pins = { pins?: { identity?: string; state?: { version?: string } }[] };
+
+// Xcode writes the file on a Mac's first package resolution; once committed, it must agree with
+// what Package.swift and the plugins ask for, or the next resolution moves the pins silently.
+const packagePins: Check = (tree) => {
+  if (tree.bytes(PACKAGE_RESOLVED) === undefined) return [];
+  let resolved: Pins | undefined;
+  try {
+    resolved = json<Pins>(tree, PACKAGE_RESOLVED);
+  } catch {
+    return [`${PACKAGE_RESOLVED} is not JSON`];
+  }
+  const pinned = new Map((resolved?.pins ?? []).map((pin) => [pin.identity, pin.state?.version]));
+  const capacitor = /capacitor-swift-pm\.git", exact: "([^"]+)"/.exec(text(tree, SPM_PACKAGE) ?? '')?.[1];
+  const firebase = installedPlugins(tree)
+    .map((plugin) => text(tree, `node_modules/${plugin.name}/Package.swift`) ?? '')
+    .map((manifest) => /firebase-ios-sdk\.git", \.upToNextMajor\(from: "(\d+)\.([\d.]+)"\)/.exec(manifest))
+    .find((match) => match !== null);
+  const firebasePin = pinned.get('firebase-ios-sdk');
+  return [
+    ...(pinned.get('capacitor-swift-pm') === capacitor
+      ? []
+      : [
+          `${PACKAGE_RESOLVED} pins capacitor-swift-pm ${pinned.get('capacitor-swift-pm')}, not ${capacitor}`,
+        ]),
+    ...(firebase && firebasePin?.split('.')[0] !== firebase[1]
+      ? [`${PACKAGE_RESOLVED} pins firebase-ios-sdk ${firebasePin}, outside ${firebase[1]}.x`]
+      : []),
+  ];
+};
+
 export const IOS_CHECKS: Record<string, Check> = {
   'iOS bundle id': bundleId,
   'iOS deployment target': deploymentTarget,
@@ -161,4 +195,5 @@ export const IOS_CHECKS: Record<string, Check> = {
   'iOS collected data': collectedData,
   'iOS icon files': iconFiles,
   'iOS App Store icon': appStoreIcon,
+  'iOS package pins': packagePins,
 };
