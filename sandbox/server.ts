@@ -7,7 +7,7 @@ import { adminPlugin } from './admin/plugin';
 import { type AccessLimits, DEFAULT_ACCESS_LIMITS } from './billing/auth/limits';
 import { hashPassword } from './billing/auth/passwords';
 import { TokenIssuer } from './billing/auth/tokens';
-import { answerFrameworkError, answerUnknownPath, isBillingPath, MAX_PATH_VALUE } from './billing/errors';
+import { answerUnknownPath, isBillingPath, MAX_PATH_VALUE } from './billing/errors';
 import { billingPlugin } from './billing/plugin';
 import { gatewayReturnPlugin } from './billing/routes/gateway-return';
 import { seedDemoData } from './billing/seed/seed';
@@ -16,6 +16,7 @@ import { createStores, type Stores } from './billing/store/stores';
 import type { SandboxContext } from './context';
 import { dragonpayPlugin } from './dragonpay/plugin';
 import { PaymongoLedger } from './paymongo/ledger';
+import { answerFrameworkError } from './framework-errors';
 import { paymongoPlugin } from './paymongo/plugin';
 
 export interface SandboxOptions {
@@ -132,7 +133,8 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
     // Long enough for the schemas to refuse an over-long path value in the envelope;
-    // beyond this the router answers HTTP 414, in the envelope for a billing path.
+    // beyond this the router answers HTTP 414, in the envelope for a billing path and in
+    // the gateway's shape for a gateway's.
     routerOptions: { maxParamLength: MAX_PATH_VALUE },
     frameworkErrors: answerFrameworkError,
     // A number where a text belongs is a fault of the caller, not something to paper over.

@@ -64,14 +64,22 @@ export async function answerUnknownPath(request: FastifyRequest, reply: FastifyR
     .send(envelope('404', `There is no billing operation ${request.method} ${request.url}.`));
 }
 
-/** Errors of the router, before any route: an over-long path value of the billing service. */
-export async function answerFrameworkError(
+/**
+ * Errors of the router, before any route, on a billing path: an over-long path value is
+ * HTTP 414 as above, an address that does not decode (a "%" without two hex digits after
+ * it) a refusal in the envelope like any other malformed value.
+ */
+export async function answerBillingFrameworkError(
   error: FastifyError,
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
-  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH' && isBillingPath(request)) {
-    return answerUnknownPath(request, reply);
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return answerUnknownPath(request, reply);
+  reply.header('Access-Control-Allow-Origin', '*');
+  if (error.code === 'FST_ERR_BAD_URL') {
+    return reply
+      .code(200)
+      .send(envelope('400', 'The address is not valid: a "%" must be followed by two hexadecimal digits.'));
   }
-  return reply.code(error.statusCode ?? 400).send(error);
+  return answerBillingError(error, request, reply);
 }

@@ -16,6 +16,12 @@ import { userRoutes } from './routes/users';
 export async function billingPlugin(app: FastifyInstance, options: BillingOptions): Promise<void> {
   app.decorateRequest('userMobileNumber', '');
   allowAnyOrigin(app);
+  // Before the body is read, so that an address that is no operation is 404 whatever it carries.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.is404) return answerUnknownPath(request, reply);
+  });
+  // Only JSON bodies: a text body is "415" like any other type, not a string the schema refuses.
+  app.removeContentTypeParser('text/plain');
   app.addHook('onRequest', limitRequestsPerAddress(options.accessLimits, options.now));
   app.addHook('onRequest', requireSession(options));
   app.setErrorHandler(answerBillingError);

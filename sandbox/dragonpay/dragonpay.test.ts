@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACCOUNTS, call, signIn, startSandbox } from '../test/harness';
 import { postbackDigest } from './credentials';
+import { collectionBody } from './plugin';
 
 const SECRET = 'Sandbox0Secret1';
 const basic = (user: string, password: string) =>
@@ -20,6 +23,20 @@ afterAll(() => {
 const collect = '/dragonpay/api/collect/v1';
 
 describe('Dragonpay stand-in', () => {
+  it('takes exactly the texts of a collection request that the relay in front of it takes', () => {
+    const relay = JSON.parse(
+      readFileSync(fileURLToPath(new URL('../../docs/relay-openapi.json', import.meta.url)), 'utf8'),
+    ) as {
+      paths: Record<string, { post?: { requestBody: { content: Record<string, { schema: object }> } } }>;
+    };
+    const body = relay.paths['/dragonpay/api/collect/v1/{txnid}/post']!.post!.requestBody.content[
+      'application/json'
+    ]!.schema as { properties: Record<string, object> };
+    for (const key of ['Description', 'Email', 'ProcId'] as const) {
+      expect({ key, ...collectionBody.properties[key] }).toEqual({ key, ...body.properties[key] });
+    }
+  });
+
   it.each([
     ['no credentials', undefined],
     ['a wrong password', basic('TERVOSA', 'wrong')],

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { channelLogo, channelsFor, CHANNELS } from './channels';
 import { merchantAuthorised, postbackDigest } from './credentials';
+import { answerDragonpayError, dragonpayError } from './errors';
 import { messagePage, paymentPage } from './pages';
 
 interface CollectionBody {
@@ -26,16 +27,22 @@ interface Collection {
 const COLLECT = '/api/collect/v1';
 const STATUS_MESSAGE = { S: 'Payment received', P: 'Awaiting payment', F: 'Payment failed' } as const;
 
-const collectionBody = {
+/**
+ * The longest texts a collection request may carry; the relay in front of the gateway
+ * refuses longer ones with the same limits, so that nothing it lets through is refused here.
+ */
+export const COLLECTION_LIMITS = { description: 1024, email: 100, procId: 10 } as const;
+
+export const collectionBody = {
   type: 'object',
   required: ['Amount', 'Currency', 'Description', 'ProcId'],
   additionalProperties: false,
   properties: {
     Amount: { type: 'number', exclusiveMinimum: 0, maximum: 10_000_000 },
     Currency: { type: 'string', enum: ['PHP'] },
-    Description: { type: 'string', minLength: 1, maxLength: 512 },
-    Email: { type: 'string', maxLength: 100 },
-    ProcId: { type: 'string', minLength: 1, maxLength: 8 },
+    Description: { type: 'string', minLength: 1, maxLength: COLLECTION_LIMITS.description },
+    Email: { type: 'string', maxLength: COLLECTION_LIMITS.email },
+    ProcId: { type: 'string', pattern: `^[A-Za-z0-9]{1,${COLLECTION_LIMITS.procId}}$` },
   },
 };
 
@@ -49,9 +56,15 @@ export async function dragonpayPlugin(app: FastifyInstance, _context: SandboxCon
   const collections = new Map<string, Collection>();
   const byToken = new Map<string, Collection>();
 
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
+    // Before the body is read: an address that is no operation is 404 whatever it carries.
+    if (request.is404) return reply.code(404).send(dragonpayError('Not found'));
   });
+  app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(dragonpayError('Not found')));
+  app.setErrorHandler(answerDragonpayError);
+  // Only JSON bodies: a text body is 415 like any other type, not a string the schema refuses.
+  app.removeContentTypeParser('text/plain');
   app.options(`${COLLECT}/*`, async (_request, reply) =>
     reply
       .code(204)

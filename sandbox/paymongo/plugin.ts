@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { sameText } from '../dragonpay/credentials';
 import { behaviourOf, passesLuhn } from './cards';
 import type { Intent } from './ledger';
+import { answerPaymongoError, paymongoErrors } from './errors';
 import { authenticationPage, donePage } from './pages';
 import {
   attachBody,
@@ -26,9 +27,8 @@ interface Method {
 
 const id = (prefix: string): string => `${prefix}_${randomBytes(12).toString('base64url')}`;
 
-function errors(reply: FastifyReply, status: number, code: string, detail: string) {
-  return reply.code(status).send({ errors: [{ code, detail }] });
-}
+const errors = paymongoErrors;
+const notFound = (reply: FastifyReply) => errors(reply, 404, 'resource_not_found', 'No such resource.');
 
 export function paymongoSecret(): string {
   return process.env.TERVOSA_PAYMONGO_SECRET_KEY ?? '';
@@ -44,9 +44,14 @@ export async function paymongoPlugin(app: FastifyInstance, context: SandboxConte
   const methods = new Map<string, Method>();
   const seconds = () => Math.floor(context.now().getTime() / 1000);
 
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
+    // Before the body is read: an address that is no operation is 404 whatever it carries.
+    if (request.is404) return notFound(reply);
   });
+  app.setNotFoundHandler(async (_request, reply) => notFound(reply));
+  // Only JSON bodies: a text body is 415 like any other type, not a string the schema refuses.
+  app.removeContentTypeParser('text/plain');
   app.options('/v1/*', async (_request, reply) =>
     reply
       .code(204)
@@ -54,10 +59,7 @@ export async function paymongoPlugin(app: FastifyInstance, context: SandboxConte
       .header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Access-Control-Allow-Origin')
       .send(),
   );
-  app.setErrorHandler(async (error: FastifyError, _request, reply) => {
-    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
-    return errors(reply, status, error.validation ? 'parameter_invalid' : 'error', error.message);
-  });
+  app.setErrorHandler(answerPaymongoError);
 
   const secretKeyOnly = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const secret = paymongoSecret();
