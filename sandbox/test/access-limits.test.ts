@@ -64,6 +64,19 @@ describe('lockout of a mobile number after wrong passwords (5 in a row, 15 minut
     expect((await signInAs(app, DEMO_MOBILE, DEMO_PASSWORD)).body.code).toBe('429');
   });
 
+  it.each<[string, string[], string[]]>([
+    ['six right passwords all sign in', Array<string>(6).fill(DEMO_PASSWORD), Array<string>(6).fill('200')],
+    [
+      'a right one among four wrong ones signs in, and the wrong ones stay wrong',
+      ['wrong-pass', 'wrong-pass', DEMO_PASSWORD, 'wrong-pass', 'wrong-pass'],
+      ['401', '401', '200', '401', '401'],
+    ],
+  ])('side by side: %s', async (_case, passwords, codes) => {
+    const { app } = await startSandbox();
+    const answers = await Promise.all(passwords.map((password) => signInAs(app, DEMO_MOBILE, password)));
+    expect(answers.map((a) => a.body.code)).toEqual(codes);
+  });
+
   it('locks only the number that was guessed at', async () => {
     const { app } = await startSandbox();
     await secondUser(app);

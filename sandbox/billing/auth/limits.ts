@@ -55,9 +55,19 @@ export class RateLimiter {
   }
 }
 
+interface NumberState {
+  failures: number;
+  lastMs: number;
+  lockedUntilMs: number;
+  /** Passwords being checked right now. */
+  checking: number;
+  /** Sign-ins waiting for those checks to end. */
+  waiting: Array<() => void>;
+}
+
 /** Wrong passwords per mobile number; enough of them in a row lock the number for a while. */
 export class SignInLockout {
-  private readonly numbers = new Map<string, { failures: number; lastMs: number; lockedUntilMs: number }>();
+  private readonly numbers = new Map<string, NumberState>();
 
   constructor(
     private readonly attempts: number,
@@ -71,21 +81,52 @@ export class SignInLockout {
   }
 
   /**
-   * Counts an attempt as wrong until `succeeded` says otherwise, so that guesses sent
-   * side by side cannot all pass while the first ones are still being checked.
+   * Waits until a password may be checked: 0 then, and `settle` must follow; else the
+   * moment (ms) the lock ends. Checks in flight count as wrong until they end, so that
+   * guesses sent side by side cannot all pass while the first ones are still being checked;
+   * a sign-in beyond them waits for their outcome instead of being refused for guesses
+   * that may have been right.
    */
-  attempt(mobileNumber: string, nowMs: number): void {
-    const entry = this.numbers.get(mobileNumber);
-    const failures = entry && nowMs - entry.lastMs < this.lockMs ? entry.failures + 1 : 1;
-    this.numbers.set(mobileNumber, {
-      failures,
-      lastMs: nowMs,
-      lockedUntilMs: failures >= this.attempts ? nowMs + this.lockMs : 0,
-    });
+  async admit(mobileNumber: string, now: () => number): Promise<number> {
+    for (;;) {
+      const state = this.current(mobileNumber, now());
+      const until = this.lockedUntil(mobileNumber, now());
+      if (until) return until;
+      if (state.failures + state.checking < this.attempts) {
+        state.checking++;
+        return 0;
+      }
+      await new Promise<void>((resume) => state.waiting.push(resume));
+    }
   }
 
-  succeeded(mobileNumber: string): void {
-    this.numbers.delete(mobileNumber);
+  /** The outcome of an admitted check. */
+  settle(mobileNumber: string, right: boolean, nowMs: number): void {
+    const state = this.current(mobileNumber, nowMs);
+    state.checking--;
+    if (right) state.failures = 0;
+    else {
+      state.failures++;
+      state.lastMs = nowMs;
+      if (state.failures >= this.attempts) state.lockedUntilMs = nowMs + this.lockMs;
+    }
+    for (const resume of state.waiting.splice(0)) resume();
+    if (state.failures === 0 && state.checking === 0 && state.waiting.length === 0) {
+      this.numbers.delete(mobileNumber);
+    }
+  }
+
+  // Wrong passwords older than the lock's length are forgotten.
+  private current(mobileNumber: string, nowMs: number): NumberState {
+    let state = this.numbers.get(mobileNumber);
+    if (!state) {
+      state = { failures: 0, lastMs: nowMs, lockedUntilMs: 0, checking: 0, waiting: [] };
+      this.numbers.set(mobileNumber, state);
+    } else if (state.failures > 0 && nowMs - state.lastMs >= this.lockMs && state.lockedUntilMs <= nowMs) {
+      state.failures = 0;
+      state.lockedUntilMs = 0;
+    }
+    return state;
   }
 }
 

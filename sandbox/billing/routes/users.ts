@@ -65,21 +65,26 @@ export function userRoutes(app: FastifyInstance, options: BillingOptions): void 
       const user = users.find(body.MobileNumber);
       if (!user) return notFound('User not found');
       const wrongPassword = refused('401', 'Invalid mobile number or password.');
-      const nowMs = options.now().getTime();
-      const lockedUntil = lockout.lockedUntil(user.mobileNumber, nowMs);
-      if (lockedUntil) return refused('429', tooManyWrongPasswords(lockedUntil, nowMs));
+      const nowMs = () => options.now().getTime();
+      const lockedUntil = lockout.lockedUntil(user.mobileNumber, nowMs());
+      if (lockedUntil) return refused('429', tooManyWrongPasswords(lockedUntil, nowMs()));
       // A password no form can set is no guess: the app renews with an empty one after
       // a password change, and that must not lock its user out.
       if (!couldBePassword(body.Password)) return wrongPassword;
-      lockout.attempt(user.mobileNumber, nowMs);
+      const lockedWhileWaiting = await lockout.admit(user.mobileNumber, nowMs);
+      if (lockedWhileWaiting) return refused('429', tooManyWrongPasswords(lockedWhileWaiting, nowMs()));
       // Both passwords open the account while a reset is pending, so a reset
       // that someone else asked for locks nobody out.
-      const withTemporary =
-        user.tempPasswordHash !== null && (await verifyPassword(body.Password, user.tempPasswordHash));
-      if (!withTemporary && !(await verifyPassword(body.Password, user.passwordHash))) {
-        return wrongPassword;
+      let withTemporary = false;
+      let right = false;
+      try {
+        withTemporary =
+          user.tempPasswordHash !== null && (await verifyPassword(body.Password, user.tempPasswordHash));
+        right = withTemporary || (await verifyPassword(body.Password, user.passwordHash));
+      } finally {
+        lockout.settle(user.mobileNumber, right, nowMs());
       }
-      lockout.succeeded(user.mobileNumber);
+      if (!right) return wrongPassword;
       return ok({
         token: options.tokens.issue(user.mobileNumber),
         forgotPassword: user.tempPasswordHash !== null ? 'Y' : 'N',
