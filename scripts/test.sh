@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check and test: lint and format, type checks, unit tests, sandbox and relay tests, the
+# Every check and test: lint and format, type checks, the lint of the published API documents,
+# unit tests, sandbox and relay tests, the
 # checks of the Android and iOS projects, the production build with its size budget and without
 # gateway credentials, Capacitor's sync of that build into android/ and ios/, and the browser
 # journeys. Ends with one line "N passed, N failed" over all of them.
@@ -53,6 +54,8 @@ step types-sandbox npx tsc -p sandbox/tsconfig.json --noEmit
 step types-e2e npx tsc -p e2e/tsconfig.json --noEmit
 step types-relay npx tsc -p relay/tsconfig.json --noEmit
 step types-native npx tsc -p native/tsconfig.json --noEmit
+# Both published documents, with Redocly's recommended rules as errors (redocly.yaml).
+step openapi-lint env REDOCLY_SUPPRESS_UPDATE_NOTICE=true REDOCLY_TELEMETRY=off npx redocly lint
 npx ng test --watch=false --reporters=default --reporters=json \
   --output-file=test-results/reports/unit.json
 npx vitest run --config sandbox/vitest.config.ts --reporter=default --reporter=json \
