@@ -32,7 +32,7 @@ for (const name of readdirSync(dir).sort()) {
     );
   }
 }
-for (const suite of ['unit', 'sandbox', 'relay', 'native', 'e2e']) {
+for (const suite of ['unit', 'sandbox', 'relay', 'native', 'contract', 'e2e']) {
   if (!readdirSync(dir).includes(`${suite}.json`)) {
     failed++;
     lines.push(`${suite}: no report (the suite did not run)`);

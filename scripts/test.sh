@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check and test: lint and format, type checks, the lint of the published API documents,
-# unit tests, sandbox and relay tests, the
+# unit tests, sandbox and relay tests, the contract fuzz, the
 # checks of the Android and iOS projects, the production build with its size budget and without
 # gateway credentials, Capacitor's sync of that build into android/ and ios/, and the browser
 # journeys. Ends with one line "N passed, N failed" over all of them.
@@ -54,6 +54,7 @@ step types-sandbox npx tsc -p sandbox/tsconfig.json --noEmit
 step types-e2e npx tsc -p e2e/tsconfig.json --noEmit
 step types-relay npx tsc -p relay/tsconfig.json --noEmit
 step types-native npx tsc -p native/tsconfig.json --noEmit
+step types-contract npx tsc -p contract/tsconfig.json --noEmit
 # Both published documents, with Redocly's recommended rules as errors (redocly.yaml).
 step openapi-lint env REDOCLY_SUPPRESS_UPDATE_NOTICE=true REDOCLY_TELEMETRY=off npx redocly lint
 npx ng test --watch=false --reporters=default --reporters=json \
@@ -64,6 +65,10 @@ npx vitest run --config relay/vitest.config.ts --reporter=default --reporter=jso
   --outputFile=test-results/reports/relay.json
 npx vitest run --config native/vitest.config.ts --reporter=default --reporter=json \
   --outputFile=test-results/reports/native.json
+# Generated requests, valid and broken, against the running sandbox (and the relay in front
+# of it); every answer must be one its document lists. CONTRACT_SEED replays a run.
+npx vitest run --config contract/vitest.config.ts --reporter=default --reporter=json \
+  --outputFile=test-results/reports/contract.json
 step build npx ng build
 step login-path-budget node scripts/check-login-path.mjs dist/tervosa
 step no-gateway-credential-in-build node scripts/check-build-secrets.mjs dist/tervosa/browser

@@ -1,0 +1,66 @@
+// The billing sandbox answers every request, valid or broken, as docs/billing-openapi.json says.
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildSandbox } from '../sandbox/server';
+import { readContract } from './document';
+import { fuzz, summary } from './fuzz';
+
+const DOCUMENT = fileURLToPath(new URL('../docs/billing-openapi.json', import.meta.url));
+const DEMO_MOBILE = '09171234567';
+const DEMO_PASSWORD = 'demo-pass-1';
+
+describe('the billing sandbox against its document', () => {
+  let app: FastifyInstance;
+  let token = '';
+
+  beforeAll(async () => {
+    app = await buildSandbox({
+      dbPath: ':memory:',
+      demoPassword: DEMO_PASSWORD,
+      // The fuzz asks for resets; their temporary passwords need not reach the console.
+      announceTemporaryPassword: () => undefined,
+    });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/billing/authenticate',
+      payload: { MobileNumber: DEMO_MOBILE, Password: DEMO_PASSWORD },
+    });
+    token = (res.json() as { data: { token: string } }).data.token;
+  });
+  afterAll(() => app.close());
+
+  it('gives only documented answers, in their documented shapes', async () => {
+    const contract = readContract(DOCUMENT);
+    const origin = new URL(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}`);
+    const news = app.sandbox.stores.news.all().map((item) => String(item.id));
+    const report = await fuzz(
+      {
+        contract,
+        base: '/api/billing',
+        fixtures: {
+          mobileNumber: [DEMO_MOBILE],
+          accountNumber: ['0101234567', '0102345678', '0203456789', '0304567890'],
+          email: ['juan.delacruz@example.com'],
+          code: ['VN', 'PP', 'CC'],
+          area: ['Laoag City', 'Batac City'],
+          id: news,
+          date: ['2026-03-15'],
+        },
+        headers: (operation): Record<string, string> =>
+          operation.isPublic ? {} : { authorization: `Bearer ${token}` },
+        credentials: { header: 'authorization', expected: '401' },
+        maxPathValue: 300,
+      },
+      {
+        origin,
+        numRuns: 2500,
+        timeLimitMs: 40_000,
+        unknownPath: () => contract.sharedAnswers.NotFound,
+      },
+    );
+    expect(report.faults.size, summary(report)).toBe(0);
+  });
+});

@@ -1,0 +1,201 @@
+// Requests made from a contract's operations: valid ones, and ones with one thing broken.
+// Whether a request is broken is decided by the document's own schemas (Ajv), not by
+// what the generator meant to do, so a change that happens to stay valid counts as valid.
+import { Ajv2020 } from 'ajv/dist/2020';
+import addFormats from 'ajv-formats';
+import fc from 'fast-check';
+import type { Contract, Operation, Schema } from './document';
+import type { Sent } from './exchange';
+import { broken, ODD_PATH_VALUES, valid } from './values';
+
+export const ajv = new Ajv2020({ strict: false, allErrors: false });
+addFormats(ajv);
+
+export interface Case {
+  /** Absent for a path that is no operation. */
+  operation?: Operation;
+  sent: Sent;
+  /** What was broken; absent for a valid request. */
+  broken?: string;
+  /** The outcome (HTTP status, or a billing envelope's code) this request must get. */
+  expected?: string;
+}
+
+export interface Suite {
+  contract: Contract;
+  /** Where every operation's path begins on the server ("/api/billing"). */
+  base: string;
+  /** Known values of path values by name, so that valid requests reach real records. */
+  fixtures: Record<string, string[]>;
+  /** The headers of a valid request: a session, an Origin, the app's own headers. */
+  headers: (operation: Operation) => Record<string, string>;
+  /** The header a request without its credentials leaves out, and the outcome it then gets. */
+  credentials?: { header: string; expected: string };
+  /** The longest path value the service takes, beyond what each schema says. */
+  maxPathValue?: number;
+  /** Where paths that no operation has are tried; `base` when absent. */
+  unknownPathBases?: string[];
+}
+
+const isValidValue = (schema: Schema, value: unknown): boolean => ajv.validate(schema, value);
+
+function decoded(raw: string): string | undefined {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+function pathOf(suite: Suite, operation: Operation, values: Record<string, string>): string {
+  return suite.base + operation.path.replace(/\{(\w+)\}/g, (_match, name: string) => values[name] ?? '');
+}
+
+function pathValues(suite: Suite, operation: Operation): fc.Arbitrary<Record<string, string>> {
+  const model = Object.fromEntries(
+    operation.pathValues.map(({ name, schema }) => {
+      const known = suite.fixtures[name] ?? [];
+      const made = valid(schema)
+        .map(String)
+        .filter((value) => value !== '' && isValidValue(schema, value));
+      const value = known.length ? fc.oneof(fc.constantFrom(...known), made) : made;
+      return [name, value.map(encodeURIComponent)];
+    }),
+  );
+  return fc.record(model);
+}
+
+/** Why a raw path value is one the operation does not take, or undefined when it takes it. */
+function pathValueFault(suite: Suite, schema: Schema, raw: string): string | undefined {
+  const value = decoded(raw);
+  if (value === undefined) return `the malformed escape "${raw}"`;
+  if (value === '') return 'an empty path value';
+  if (suite.maxPathValue !== undefined && value.length > suite.maxPathValue) {
+    return `a path value of ${value.length} characters`;
+  }
+  return isValidValue(schema, value) ? undefined : `the path value "${raw.slice(0, 40)}"`;
+}
+
+const WRONG_CONTENT_TYPES = ['text/plain', 'application/x-www-form-urlencoded', 'application/xml'];
+
+function variants(suite: Suite, operation: Operation, base: Case): Array<fc.Arbitrary<Case>> {
+  const out: Array<fc.Arbitrary<Case>> = [fc.constant(base)];
+  const { sent } = base;
+  const bodySchema = operation.body;
+  if (bodySchema && sent.body !== undefined) {
+    const body = JSON.parse(sent.body) as Parameters<typeof broken>[1];
+    out.push(
+      broken(bodySchema, body).map(({ value, change }) =>
+        ajv.validate(bodySchema, value)
+          ? { ...base, sent: { ...sent, body: JSON.stringify(value) } }
+          : { ...base, sent: { ...sent, body: JSON.stringify(value) }, broken: change },
+      ),
+      fc.integer({ min: 0, max: Math.max(0, sent.body.length - 1) }).map((cut) => ({
+        ...base,
+        sent: { ...sent, body: sent.body!.slice(0, cut) },
+        broken: `JSON cut after ${cut} characters`,
+      })),
+      fc.constantFrom(...WRONG_CONTENT_TYPES).map((type) => ({
+        ...base,
+        sent: { ...sent, headers: { ...sent.headers, 'content-type': type } },
+        broken: `the content type ${type}`,
+        expected: '415',
+      })),
+      fc.constant({
+        ...base,
+        sent: { ...sent, headers: withoutKey(sent.headers, 'content-type'), body: undefined },
+        broken: 'no body',
+      }),
+    );
+  }
+  if (operation.pathValues.length > 0) {
+    const names = operation.pathValues.map((p) => p.name);
+    out.push(
+      fc
+        .record({
+          name: fc.constantFrom(...names),
+          raw: fc.oneof(
+            fc.constantFrom(...ODD_PATH_VALUES),
+            fc.string({ maxLength: 12 }).map(encodeURIComponent),
+          ),
+          values: pathValues(suite, operation),
+        })
+        .map(({ name, raw, values }) => {
+          const schema = operation.pathValues.find((p) => p.name === name)!.schema;
+          const fault = pathValueFault(suite, schema, raw);
+          const path = pathOf(suite, operation, { ...values, [name]: raw });
+          return { ...base, sent: { ...sent, path }, ...(fault ? { broken: fault } : {}) };
+        }),
+    );
+  }
+  const credentials = suite.credentials;
+  if (credentials && !operation.isPublic) {
+    out.push(
+      fc.constant({
+        ...base,
+        sent: { ...sent, headers: withoutKey(sent.headers, credentials.header) },
+        broken: `no ${credentials.header} header`,
+        expected: credentials.expected,
+      }),
+    );
+  }
+  return out;
+}
+
+function withoutKey(headers: Record<string, string>, key: string): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name !== key));
+}
+
+function operationCase(suite: Suite, operation: Operation): fc.Arbitrary<Case> {
+  return fc
+    .record({
+      values: pathValues(suite, operation),
+      body: operation.body ? valid(operation.body) : fc.constant(undefined),
+    })
+    .chain(({ values, body }) => {
+      const headers = suite.headers(operation);
+      const hasBody = operation.body !== undefined;
+      const sent: Sent = {
+        method: operation.method,
+        path: pathOf(suite, operation, values),
+        headers: hasBody ? { ...headers, 'content-type': 'application/json' } : headers,
+        ...(hasBody ? { body: JSON.stringify(body) } : {}),
+      };
+      const bodyFault =
+        hasBody && !ajv.validate(operation.body!, body) ? 'a body beside its schema' : undefined;
+      const base: Case = { operation, sent, ...(bodyFault ? { broken: bodyFault } : {}) };
+      return fc.oneof(...variants(suite, operation, base));
+    });
+}
+
+/** A path under the service's base that no operation has, sometimes with a body that is no JSON. */
+function unknownPathCase(suite: Suite): fc.Arbitrary<Case> {
+  const taken = new Set(suite.contract.operations.map((op) => op.path.split('/')[1]));
+  return fc
+    .record({
+      under: fc.constantFrom(...(suite.unknownPathBases ?? [suite.base])),
+      word: fc.stringMatching(/^[a-z]{1,12}$/).filter((word) => !taken.has(word)),
+      method: fc.constantFrom('GET', 'POST', 'PUT'),
+      body: fc.constantFrom(undefined, '{"broken": ', '{}'),
+    })
+    .map(({ under, word, method, body }) => ({
+      sent: {
+        method,
+        path: `${under}/${word}`,
+        headers:
+          body === undefined || method === 'GET'
+            ? suite.headers(suite.contract.operations[0]!)
+            : { ...suite.headers(suite.contract.operations[0]!), 'content-type': 'application/json' },
+        ...(body === undefined || method === 'GET' ? {} : { body }),
+      },
+      broken: 'a path that is no operation',
+      expected: '404',
+    }));
+}
+
+export function requests(suite: Suite): fc.Arbitrary<Case> {
+  return fc.oneof(
+    { arbitrary: unknownPathCase(suite), weight: 1 },
+    { arbitrary: fc.oneof(...suite.contract.operations.map((op) => operationCase(suite, op))), weight: 9 },
+  );
+}
