@@ -21,6 +21,9 @@ describe('the billing sandbox against its document', () => {
       demoPassword: DEMO_PASSWORD,
       // The fuzz asks for resets; their temporary passwords need not reach the console.
       announceTemporaryPassword: () => undefined,
+      // The limit per address has its own tests; here it would answer "429" before the
+      // refusals under test.
+      accessLimits: { requestsPerWindow: 1_000_000 },
     });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const res = await app.inject({
@@ -42,7 +45,12 @@ describe('the billing sandbox against its document', () => {
         base: '/api/billing',
         fixtures: {
           mobileNumber: [DEMO_MOBILE],
+          paidBy: [DEMO_MOBILE],
+          createdBy: [DEMO_MOBILE],
+          password: [DEMO_PASSWORD],
           accountNumber: ['0101234567', '0102345678', '0203456789', '0304567890'],
+          account: ['0101234567', '0102345678', '0304567890', '0405678901'],
+          barangay: ['San Lorenzo', 'San Pedro'],
           email: ['juan.delacruz@example.com'],
           code: ['VN', 'PP', 'CC'],
           area: ['Laoag City', 'Batac City'],
@@ -56,7 +64,7 @@ describe('the billing sandbox against its document', () => {
       },
       {
         origin,
-        numRuns: 2500,
+        numRuns: 8000,
         timeLimitMs: 40_000,
         unknownPath: () => contract.sharedAnswers.NotFound,
       },

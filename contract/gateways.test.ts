@@ -57,7 +57,7 @@ describe('the gateway stand-ins against the shapes the relay passes on', () => {
       },
       {
         origin: new URL(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}`),
-        numRuns: 4000,
+        numRuns: 6000,
         timeLimitMs: 30_000,
         takesMore: true,
         unknownPath: (path) => errorShape(path.startsWith('/dragonpay/') ? '/dragonpay/' : '/paymongo/'),

@@ -83,7 +83,7 @@ function variants(suite: Suite, operation: Operation, base: Case): Array<fc.Arbi
   const { sent } = base;
   const bodySchema = operation.body;
   if (bodySchema && sent.body !== undefined) {
-    const body = JSON.parse(sent.body) as Parameters<typeof broken>[1];
+    const body = JSON.parse(sent.body) as Json;
     out.push(
       broken(bodySchema, body).map(({ value, change }) =>
         ajv.validate(bodySchema, value)
@@ -146,11 +146,32 @@ function withoutKey(headers: Record<string, string>, key: string): Record<string
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name !== key));
 }
 
+type Json = Parameters<typeof broken>[1];
+
+/**
+ * The body with some of its keys set to known values of the same name (MobileNumber takes a
+ * mobileNumber fixture), so that valid bodies reach real records and not only "not found".
+ */
+function withFixtures(suite: Suite, body: Json): fc.Arbitrary<Json> {
+  if (Array.isArray(body)) return fc.tuple(...body.map((item) => withFixtures(suite, item)));
+  if (!body || typeof body !== 'object') return fc.constant(body);
+  const entries = Object.entries(body).map(([key, value]) => {
+    const name = key.charAt(0).toLowerCase() + key.slice(1);
+    const known = suite.fixtures[name] ?? suite.fixtures[key] ?? [];
+    const own = withFixtures(suite, value);
+    const next = known.length ? fc.oneof(own, fc.constantFrom<Json>(...known)) : own;
+    return next.map((chosen) => [key, chosen] as const);
+  });
+  return fc.tuple(...entries).map((pairs) => Object.fromEntries(pairs));
+}
+
 function operationCase(suite: Suite, operation: Operation): fc.Arbitrary<Case> {
   return fc
     .record({
       values: pathValues(suite, operation),
-      body: operation.body ? valid(operation.body) : fc.constant(undefined),
+      body: operation.body
+        ? valid(operation.body).chain((body) => withFixtures(suite, body))
+        : fc.constant(undefined),
     })
     .chain(({ values, body }) => {
       const headers = suite.headers(operation);
