@@ -59,7 +59,10 @@ describe('the billing sandbox against its document', () => {
         },
         headers: (operation): Record<string, string> =>
           operation.isPublic ? {} : { authorization: `Bearer ${token}` },
-        credentials: { header: 'authorization', expected: '401' },
+        headerFaults: [
+          { header: 'authorization', expected: '401' },
+          { header: 'authorization', value: 'Bearer forged.token.here', expected: '401' },
+        ],
         maxPathValue: 300,
       },
       {

@@ -52,7 +52,10 @@ describe('the gateway stand-ins against the shapes the relay passes on', () => {
             ? basic(`TERVOSA:${DRAGONPAY_PASSWORD}`)
             : basic(`${PAYMONGO_KEY}:`),
         }),
-        credentials: { header: 'authorization', expected: '401' },
+        headerFaults: [
+          { header: 'authorization', expected: '401' },
+          { header: 'authorization', value: 'Basic VEVSVk9TQTo=', expected: '401' },
+        ],
         unknownPathBases: ['/dragonpay/api/collect/v1', '/paymongo/v1'],
       },
       {

@@ -21,6 +21,16 @@ export interface Case {
   expected?: string;
 }
 
+export interface HeaderFault {
+  /** In lower case. */
+  header: string;
+  /** Left out when absent. */
+  value?: string;
+  expected: string;
+  /** Also for operations that need no credentials (an Origin is checked on every call). */
+  everywhere?: boolean;
+}
+
 export interface Suite {
   contract: Contract;
   /** Where every operation's path begins on the server ("/api/billing"). */
@@ -29,8 +39,8 @@ export interface Suite {
   fixtures: Record<string, string[]>;
   /** The headers of a valid request: a session, an Origin, the app's own headers. */
   headers: (operation: Operation) => Record<string, string>;
-  /** The header a request without its credentials leaves out, and the outcome it then gets. */
-  credentials?: { header: string; expected: string };
+  /** Header changes (one left out, or given another value) and the outcome each must then get. */
+  headerFaults?: HeaderFault[];
   /** The longest path value the service takes, beyond what each schema says. */
   maxPathValue?: number;
   /** Where paths that no operation has are tried; `base` when absent. */
@@ -128,14 +138,17 @@ function variants(suite: Suite, operation: Operation, base: Case): Array<fc.Arbi
         }),
     );
   }
-  const credentials = suite.credentials;
-  if (credentials && !operation.isPublic) {
+  const faults = (suite.headerFaults ?? []).filter((fault) => fault.everywhere || !operation.isPublic);
+  if (faults.length > 0) {
     out.push(
-      fc.constant({
-        ...base,
-        sent: { ...sent, headers: withoutKey(sent.headers, credentials.header) },
-        broken: `no ${credentials.header} header`,
-        expected: credentials.expected,
+      fc.constantFrom(...faults).map(({ header, value, expected }) => {
+        const headers = withoutKey(sent.headers, header);
+        return {
+          ...base,
+          sent: { ...sent, headers: value === undefined ? headers : { ...headers, [header]: value } },
+          broken: value === undefined ? `no ${header} header` : `${header}: ${value}`,
+          expected,
+        };
       }),
     );
   }
