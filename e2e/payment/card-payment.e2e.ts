@@ -7,14 +7,12 @@ import {
   presented,
   pressAlertButton,
   screen,
-  typeInto,
 } from '../support/ionic';
-import { countRequests, signIn } from '../support/session';
+import { countRequests } from '../support/session';
 import { expect, test } from '../support/test';
 import {
   GATEWAY_TIMEOUT_MS,
   PRACTICE,
-  Payer,
   THROUGH_RELAY,
   expectNothingToPay,
   expectOneSessionThroughout,
@@ -23,56 +21,9 @@ import {
   memberSessions,
   newPayer,
   openInApp,
-  selectionFor,
   showBill,
 } from './payer';
-
-interface Card {
-  name: string;
-  number: string;
-  month: string;
-  year: string;
-  cvv: string;
-}
-
-const nextYear = String(new Date().getFullYear() + 1);
-const card = (number: string): Card => ({
-  name: 'Rosa B. Agbayani',
-  number,
-  month: '12',
-  year: nextYear,
-  cvv: '123',
-});
-
-/** Signs in, then enters the card route with the account's bills, as no screen leads there. */
-async function openCardPayment(
-  page: Page,
-  request: Parameters<typeof newPayer>[0],
-  payer: Payer,
-): Promise<void> {
-  await signIn(page, payer.mobile, payer.password);
-  await openInApp(page, `/payment?special=${encodeURIComponent(await selectionFor(request, payer))}`);
-  await expect(screen(page).locator('ion-title')).toHaveText('Bills Payment');
-  await expect(screen(page).getByLabel('Email', { exact: true })).toHaveValue('rosa.agbayani@example.com');
-}
-
-async function fillCard(page: Page, entered: Card): Promise<void> {
-  await typeInto(page, "Cardholder's Name", entered.name);
-  await typeInto(page, 'Card Number', entered.number);
-  await typeInto(page, 'Month (MM)', entered.month);
-  await typeInto(page, 'Year (YYYY)', entered.year);
-  await typeInto(page, 'CVV/CVC', entered.cvv);
-}
-
-async function proceed(page: Page): Promise<void> {
-  const confirm = await presented(page, 'Alert', () =>
-    screen(page).getByRole('button', { name: 'PROCEED' }).click(),
-  );
-  await expect(confirm.locator('.alert-message')).toHaveText(
-    'Do you want to proceed with your mobile payment?',
-  );
-  await pressAlertButton(confirm, 'Proceed');
-}
+import { card, expectLanding, fillCard, openCardPayment, proceed } from './card-steps';
 
 /** The app's return to the foreground, as the browser reports it when its tab is shown again. */
 async function comeBack(page: Page): Promise<void> {
@@ -87,11 +38,6 @@ function countRetrievals(page: Page): { count: number } {
       counter.count++;
   });
   return counter;
-}
-
-async function expectLanding(page: Page, message: string): Promise<void> {
-  await expect(page).toHaveURL(/\/payment-landing\?/);
-  await expect(screen(page).getByRole('heading')).toHaveText(message);
 }
 
 test.describe('paying a bill by card', () => {

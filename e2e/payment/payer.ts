@@ -33,6 +33,8 @@ export const PRACTICE = {
   cardDoubleTap: '0610000019',
   cardSessionRenewed: '0610000020',
   cardDeclineLimit: '0610000021',
+  cardRelayRefusals: '0610000022',
+  bankRelayRefusals: '0610000023',
 } as const;
 
 /** The gateway time limit of the build, read from its settings file as the build reads it. */

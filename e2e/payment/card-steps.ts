@@ -1,0 +1,59 @@
+// The steps of the card route that its journeys share.
+import { Page } from '@playwright/test';
+
+import { presented, pressAlertButton, screen, typeInto } from '../support/ionic';
+import { signIn } from '../support/session';
+import { expect } from '../support/test';
+import { Payer, newPayer, openInApp, selectionFor } from './payer';
+
+export interface Card {
+  name: string;
+  number: string;
+  month: string;
+  year: string;
+  cvv: string;
+}
+
+const nextYear = String(new Date().getFullYear() + 1);
+export const card = (number: string): Card => ({
+  name: 'Rosa B. Agbayani',
+  number,
+  month: '12',
+  year: nextYear,
+  cvv: '123',
+});
+
+/** Signs in, then enters the card route with the account's bills, as no screen leads there. */
+export async function openCardPayment(
+  page: Page,
+  request: Parameters<typeof newPayer>[0],
+  payer: Payer,
+): Promise<void> {
+  await signIn(page, payer.mobile, payer.password);
+  await openInApp(page, `/payment?special=${encodeURIComponent(await selectionFor(request, payer))}`);
+  await expect(screen(page).locator('ion-title')).toHaveText('Bills Payment');
+  await expect(screen(page).getByLabel('Email', { exact: true })).toHaveValue('rosa.agbayani@example.com');
+}
+
+export async function fillCard(page: Page, entered: Card): Promise<void> {
+  await typeInto(page, "Cardholder's Name", entered.name);
+  await typeInto(page, 'Card Number', entered.number);
+  await typeInto(page, 'Month (MM)', entered.month);
+  await typeInto(page, 'Year (YYYY)', entered.year);
+  await typeInto(page, 'CVV/CVC', entered.cvv);
+}
+
+export async function proceed(page: Page): Promise<void> {
+  const confirm = await presented(page, 'Alert', () =>
+    screen(page).getByRole('button', { name: 'PROCEED' }).click(),
+  );
+  await expect(confirm.locator('.alert-message')).toHaveText(
+    'Do you want to proceed with your mobile payment?',
+  );
+  await pressAlertButton(confirm, 'Proceed');
+}
+
+export async function expectLanding(page: Page, message: string): Promise<void> {
+  await expect(page).toHaveURL(/\/payment-landing\?/);
+  await expect(screen(page).getByRole('heading')).toHaveText(message);
+}
