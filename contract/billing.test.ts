@@ -64,6 +64,7 @@ describe('the billing sandbox against its document', () => {
           { header: 'authorization', value: 'Bearer forged.token.here', expected: '401' },
         ],
         maxPathValue: 300,
+        bodyLimit: 256 * 1024,
       },
       {
         origin,

@@ -6,7 +6,7 @@ import addFormats from 'ajv-formats';
 import fc from 'fast-check';
 import type { Contract, Operation, Schema } from './document';
 import type { Sent } from './exchange';
-import { broken, ODD_PATH_VALUES, valid } from './values';
+import { beside, broken, ODD_PATH_VALUES, valid } from './values';
 
 export const ajv = new Ajv2020({ strict: false, allErrors: false });
 addFormats(ajv);
@@ -43,6 +43,8 @@ export interface Suite {
   headerFaults?: HeaderFault[];
   /** The longest path value the service takes, beyond what each schema says. */
   maxPathValue?: number;
+  /** The largest body the service reads, in bytes; a larger one must get 413. */
+  bodyLimit?: number;
   /** Where paths that no operation has are tried; `base` when absent. */
   unknownPathBases?: string[];
 }
@@ -116,19 +118,41 @@ function variants(suite: Suite, operation: Operation, base: Case): Array<fc.Arbi
         sent: { ...sent, headers: withoutKey(sent.headers, 'content-type'), body: undefined },
         broken: 'no body',
       }),
+      fc.constantFrom('[]', 'null', '"text"', '1', '').map((text) => ({
+        ...base,
+        sent: { ...sent, body: text },
+        broken: `the body ${JSON.stringify(text)}`,
+      })),
     );
+    if (suite.bodyLimit !== undefined) {
+      const padding = 'x'.repeat(suite.bodyLimit);
+      out.push(
+        fc.constant({
+          ...base,
+          sent: { ...sent, body: `${sent.body.slice(0, -1)},"Padding":"${padding}"}` },
+          broken: `a body over ${suite.bodyLimit} bytes`,
+          expected: '413',
+        }),
+      );
+    }
   }
   if (operation.pathValues.length > 0) {
     const names = operation.pathValues.map((p) => p.name);
     out.push(
       fc
-        .record({
-          name: fc.constantFrom(...names),
-          raw: fc.oneof(
-            fc.constantFrom(...ODD_PATH_VALUES),
-            fc.string({ maxLength: 12 }).map(encodeURIComponent),
-          ),
-          values: pathValues(suite, operation),
+        .constantFrom(...names)
+        .chain((name) => {
+          const schema = operation.pathValues.find((p) => p.name === name)!.schema;
+          const edges = beside(schema).filter((value) => value !== undefined && typeof value !== 'object');
+          return fc.record({
+            name: fc.constant(name),
+            raw: fc.oneof(
+              fc.constantFrom(...ODD_PATH_VALUES),
+              fc.constantFrom(...edges).map((value) => encodeURIComponent(String(value))),
+              fc.string({ maxLength: 12 }).map(encodeURIComponent),
+            ),
+            values: pathValues(suite, operation),
+          });
         })
         .map(({ name, raw, values }) => {
           const schema = operation.pathValues.find((p) => p.name === name)!.schema;
@@ -227,9 +251,31 @@ function unknownPathCase(suite: Suite): fc.Arbitrary<Case> {
     }));
 }
 
+/** An operation's path with a method that it does not have there. */
+function otherMethodCase(suite: Suite): fc.Arbitrary<Case> {
+  const byPath = new Map<string, string[]>();
+  for (const op of suite.contract.operations)
+    byPath.set(op.path, [...(byPath.get(op.path) ?? []), op.method]);
+  return fc.constantFrom(...suite.contract.operations).chain((operation) =>
+    fc
+      .record({
+        method: fc
+          .constantFrom('GET', 'POST', 'PUT', 'DELETE', 'PATCH')
+          .filter((method) => !byPath.get(operation.path)!.includes(method)),
+        values: pathValues(suite, operation),
+      })
+      .map(({ method, values }) => ({
+        sent: { method, path: pathOf(suite, operation, values), headers: suite.headers(operation) },
+        broken: `${method}, which this path does not take`,
+        expected: '404',
+      })),
+  );
+}
+
 export function requests(suite: Suite): fc.Arbitrary<Case> {
   return fc.oneof(
     { arbitrary: unknownPathCase(suite), weight: 1 },
+    { arbitrary: otherMethodCase(suite), weight: 1 },
     { arbitrary: fc.oneof(...suite.contract.operations.map((op) => operationCase(suite, op))), weight: 9 },
   );
 }
