@@ -10,6 +10,7 @@ import { TokenIssuer } from './billing/auth/tokens';
 import { answerUnknownPath, isBillingPath, MAX_PATH_VALUE } from './billing/errors';
 import { billingPlugin } from './billing/plugin';
 import { gatewayReturnPlugin } from './billing/routes/gateway-return';
+import { exactMultipleOf } from './billing/schemas/exact-multiple';
 import { seedDemoData } from './billing/seed/seed';
 import { markSeeded, openDatabase } from './billing/store/database';
 import { createStores, type Stores } from './billing/store/stores';
@@ -138,7 +139,8 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
     routerOptions: { maxParamLength: MAX_PATH_VALUE },
     frameworkErrors: answerFrameworkError,
     // A number where a text belongs is a fault of the caller, not something to paper over.
-    ajv: { customOptions: { coerceTypes: false } },
+    // Amounts are multiples of 0.01 as decimals, which dividing floats cannot tell.
+    ajv: { customOptions: { coerceTypes: false }, plugins: [exactMultipleOf] },
   });
   app.addHook('onClose', async () => db.close());
   app.decorate('sandbox', {

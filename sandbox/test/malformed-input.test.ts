@@ -91,6 +91,7 @@ describe('malformed requests', () => {
 
   it.each([
     ['a negative amount', { NetAmount: -1234.5 }],
+    ['an amount with a fraction of a centavo', { NetAmount: 1234.500000001 }],
     ['a date that is no date-time', { PaymentDate: 'yesterday' }],
     ['no paid bill', { PaymentDetails: [] }],
     [

@@ -1,6 +1,6 @@
 // Request bodies (keys upper-case first). Limits are the app's form limits,
 // so whatever the app can send fits, and anything longer is refused.
-import { amount, instant, listOf, object, text } from './json-schema';
+import { instant, listOf, object, sentAmount as amount, text } from './json-schema';
 
 const MOBILE = '^[0-9]{11}$';
 /** Registration takes only numbers whose first of the last ten digits is 9. */

@@ -12,6 +12,11 @@ export const text = (limits: { min?: number; max: number; pattern?: string }): J
 
 export const anyText: JsonSchema = { type: 'string' };
 export const amount: JsonSchema = { type: 'number', minimum: 0, maximum: 100_000_000 };
+/**
+ * An amount a caller sends: whole centavos. Only bodies carry the rule; the answers'
+ * serializer picks anyOf branches with an Ajv of its own that divides floats.
+ */
+export const sentAmount: JsonSchema = { ...amount, multipleOf: 0.01 };
 export const anyNumber: JsonSchema = { type: 'number' };
 export const instant: JsonSchema = { type: 'string', format: 'date-time' };
 /** A calendar date-time without zone, e.g. "2026-01-01T00:00:00". */
