@@ -4,11 +4,12 @@
 import { Ajv2020 } from 'ajv/dist/2020';
 import addFormats from 'ajv-formats';
 import fc from 'fast-check';
+import { exactMultipleOf } from '../sandbox/billing/schemas/exact-multiple';
 import type { Contract, Operation, Schema } from './document';
 import type { Sent } from './exchange';
 import { beside, broken, ODD_PATH_VALUES, valid } from './values';
 
-export const ajv = new Ajv2020({ strict: false, allErrors: false });
+export const ajv = exactMultipleOf(new Ajv2020({ strict: false, allErrors: false }));
 addFormats(ajv);
 
 export interface Case {
@@ -97,11 +98,12 @@ function variants(suite: Suite, operation: Operation, base: Case): Array<fc.Arbi
   if (bodySchema && sent.body !== undefined) {
     const body = JSON.parse(sent.body) as Json;
     out.push(
-      broken(bodySchema, body).map(({ value, change }) =>
-        ajv.validate(bodySchema, value)
-          ? { ...base, sent: { ...sent, body: JSON.stringify(value) } }
-          : { ...base, sent: { ...sent, body: JSON.stringify(value) }, broken: change },
-      ),
+      // Judged afresh: the change may also have mended a body that was beside its schema.
+      broken(bodySchema, body).map(({ value, change }) => ({
+        operation,
+        sent: { ...sent, body: JSON.stringify(value) },
+        ...(ajv.validate(bodySchema, value) ? {} : { broken: change }),
+      })),
       fc.integer({ min: 0, max: Math.max(0, sent.body.length - 1) }).map((cut) => ({
         ...base,
         sent: { ...sent, body: sent.body!.slice(0, cut) },

@@ -112,6 +112,7 @@ export function beside(schema: Schema): Array<Json | undefined> {
     if (typeof limit === 'number') out.push(limit, limit - 0.01, limit + 0.01, limit + 1e-9);
   }
   if (typeof schema.pattern === 'string') out.push(' ', '%', 'a b', '\u00f1', '<x>');
+  if (typeof schema.multipleOf === 'number') out.push(100.000000001, 1 + schema.multipleOf / 2);
   return out;
 }
 
