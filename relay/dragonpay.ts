@@ -1,5 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-
 import { dragonpayAuthorization, type RelayConfig } from './config';
 import { segmentPattern, type Gateway, type MemberServices } from './gateway';
 import { assertPayable, centavosOf, WITH_MONTHS } from './owed';
@@ -14,7 +12,9 @@ export function dragonpayGateway(config: RelayConfig, services: MemberServices):
     required: ['Amount', 'Currency', 'Description', 'ProcId'],
     additionalProperties: false,
     properties: {
-      Amount: { type: 'number', exclusiveMinimum: 0, maximum: maxAmount },
+      // Pesos with at most two decimals: 1234.01 passes, 1234.005 and 100.000000001 are no
+      // amount anyone can pay (judged on decimals, see exact-multiple.ts).
+      Amount: { type: 'number', exclusiveMinimum: 0, maximum: maxAmount, multipleOf: 0.01 },
       Currency: { type: 'string', const: 'PHP' },
       Description: { type: 'string', minLength: 1, maxLength: 1024 },
       Email: { type: 'string', maxLength: 100 },
@@ -44,7 +44,6 @@ export function dragonpayGateway(config: RelayConfig, services: MemberServices):
         params: objectOf({ txnid: segmentPattern(40) }),
         body: collectionBody,
         upstreamPath: ({ txnid }) => `/${txnid}/post`,
-        check: wholeCentavos,
         through: async ({ request, member, params }, forward) => {
           const problem = txnidProblem(params.txnid ?? '', member.number, {
             timeZone: config.timeZone,
@@ -64,13 +63,6 @@ export function dragonpayGateway(config: RelayConfig, services: MemberServices):
     ],
     errorBody: (_refusal, detail) => ({ Message: detail }),
   };
-}
-
-/** Pesos with at most two decimals: 1234.01 passes, 1234.005 is no amount anyone can pay. */
-function wholeCentavos(request: FastifyRequest): string | undefined {
-  const { Amount } = request.body as { Amount: number };
-  const centavos = Amount * 100;
-  return Math.abs(centavos - Math.round(centavos)) > 1e-6 ? 'Amount must be whole centavos' : undefined;
 }
 
 export function objectOf(properties: Record<string, object>): object {

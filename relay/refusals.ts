@@ -57,6 +57,8 @@ export function answerFor(error: FastifyError | RelayRefusal): Answer {
       return { status: 413, refusal: 'too_large', detail: 'The request body is too large.' };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { status: 415, refusal: 'unsupported_media_type', detail: 'The request body must be JSON.' };
+    case 'FST_ERR_BAD_URL':
+      return { status: 400, refusal: 'invalid', detail: 'The address is not valid.' };
   }
   if (error.statusCode === 429) {
     return {

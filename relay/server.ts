@@ -7,6 +7,7 @@ import { forward } from './forward';
 import type { Gateway, MemberServices } from './gateway';
 import { loggerOptions, scrubbing, scrubbingBytes, type LogDestination } from './log';
 import { BillingClient, refusedSession } from './billing';
+import { exactMultipleOf } from './exact-multiple';
 import { credentialsOf, MemberCheck } from './member';
 import { MemberLimits } from './member-limits';
 import { paymongoGateway } from './paymongo';
@@ -40,7 +41,13 @@ export async function buildRelay(config: RelayConfig, options: RelayOptions = {}
     // A HEAD beside every GET would be one more way in; only the app's own calls pass.
     exposeHeadRoutes: false,
     // Nothing is coerced or dropped: a body that is not exactly what the app sends is refused.
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
+    // Amounts are multiples of 0.01 as decimals, which dividing floats cannot tell.
+    ajv: {
+      customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false },
+      plugins: [exactMultipleOf],
+    },
+    // The router's own errors (an address that does not decode) go the way of every refusal.
+    frameworkErrors: (error, request, reply) => app.errorHandler(error, request, reply),
   });
   let store = options.store;
   if (!store) {
@@ -95,10 +102,17 @@ export async function addRelay(
     logRefusal(request, error, answer);
     return refuse(reply, gatewayOf(request), answer.status, answer.refusal, answer.detail);
   });
-  // Unknown paths count against the rate limit too, so guessing costs the same as calling.
-  app.setNotFoundHandler({ preHandler: app.rateLimit() }, async (request, reply) =>
-    refuse(reply, gatewayOf(request), 404, 'not_found', 'No such operation.'),
-  );
+  // Unknown paths count against the rate limit too, so guessing costs the same as calling;
+  // answered before their body is read, so whatever they carry they are 404.
+  const limitUnknown = app.rateLimit();
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.is404) return;
+    await limitUnknown.call(app, request, reply);
+    if (reply.sent) return reply;
+    return refuse(reply, gatewayOf(request), 404, 'not_found', 'No such operation.');
+  });
+  // Only JSON bodies: a text body is 415 like any other type, not a string the schema refuses.
+  app.removeContentTypeParser('text/plain');
 
   // Calls in flight when the relay stops still get their answer, and then their
   // connection is closed; a kept-alive one would otherwise hold the stop for a minute.

@@ -101,6 +101,9 @@ describe('the published relay contract', () => {
       if (op.body) expected.push('413', '415');
       // Attach and retrieval of an intent the member did not create.
       if (key.includes('{id}')) expected.push('404');
+      // The gateway's own duplicate, and whatever else it answers, passed back.
+      if (key.includes('{txnid}')) expected.push('409');
+      expected.push('default');
       expect({ key, responses: op.responses }).toEqual({ key, responses: expected.sort() });
     }
   });

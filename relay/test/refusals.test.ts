@@ -154,6 +154,30 @@ const paymongoCases: Case[] = [
   ].map(([method, url]) => notFound(method!, url!)),
 ];
 
+const paymongoFrameworkCases: Case[] = [
+  {
+    name: 'a text body',
+    method: 'POST',
+    url: `${PAYMONGO}/payment_intents`,
+    raw: JSON.stringify(intentBody()),
+    type: 'text/plain',
+    status: 415,
+  },
+  {
+    name: 'an address that does not decode',
+    method: 'GET',
+    url: `${PAYMONGO}/payment_intents/%zz`,
+    status: 400,
+  },
+  {
+    name: 'malformed JSON to no operation',
+    method: 'POST',
+    url: `${PAYMONGO}/nosuch`,
+    raw: '{"x": ',
+    status: 404,
+  },
+];
+
 const dragonpayCases: Case[] = [
   ...['0', '-5', '12.5', '1001', '1e3', 'abc'].map((amount) => ({
     name: `channels for ${amount}`,
@@ -197,6 +221,35 @@ const dragonpayCases: Case[] = [
     status: 400,
   },
   { name: 'malformed JSON', method: 'POST', url: TXN, raw: '{"Amount": 12,', status: 400 },
+  {
+    // Rounds to the bill's 100,000 centavos, yet is no amount with two decimals.
+    name: 'collection a hair under the bill',
+    method: 'POST',
+    url: TXN,
+    body: collectionBody(999.999999999, AT_CEILING),
+    status: 400,
+  },
+  {
+    name: 'a text body',
+    method: 'POST',
+    url: TXN,
+    raw: JSON.stringify(collectionBody()),
+    type: 'text/plain',
+    status: 415,
+  },
+  {
+    name: 'an address that does not decode',
+    method: 'GET',
+    url: `${DRAGONPAY}/processors/available/%`,
+    status: 400,
+  },
+  {
+    name: 'malformed JSON to no operation',
+    method: 'POST',
+    url: `${DRAGONPAY}/nosuch`,
+    raw: '{"x": ',
+    status: 404,
+  },
   {
     name: 'a body over the limit',
     method: 'POST',
@@ -254,14 +307,17 @@ describe('refused before forwarding', () => {
       payload: c.raw ?? (c.body === undefined ? undefined : JSON.stringify(c.body)),
     });
 
-  it.each(paymongoCases)('PayMongo: $name answers $status with an errors list', async (c) => {
-    const answer = await send(c);
-    expect(answer.statusCode).toBe(c.status);
-    if (c.method !== 'HEAD') {
-      expect(answer.json()).toEqual({ errors: [{ code: expect.any(String), detail: expect.any(String) }] });
-    }
-    expect(recorder.received).toEqual([]);
-  });
+  it.each([...paymongoCases, ...paymongoFrameworkCases])(
+    'PayMongo: $name answers $status with an errors list',
+    async (c) => {
+      const answer = await send(c);
+      expect(answer.statusCode).toBe(c.status);
+      if (c.method !== 'HEAD') {
+        expect(answer.json()).toEqual({ errors: [{ code: expect.any(String), detail: expect.any(String) }] });
+      }
+      expect(recorder.received).toEqual([]);
+    },
+  );
 
   it.each(dragonpayCases)('Dragonpay: $name answers $status with a Message', async (c) => {
     const answer = await send(c);
