@@ -9,6 +9,8 @@ import type { Contract, Operation, Schema } from './document';
 import type { Sent } from './exchange';
 import { beside, broken, ODD_PATH_VALUES, valid } from './values';
 
+type Json = Parameters<typeof broken>[1];
+
 export const ajv = exactMultipleOf(new Ajv2020({ strict: false, allErrors: false }));
 addFormats(ajv);
 
@@ -38,6 +40,8 @@ export interface Suite {
   base: string;
   /** Known values of path values by name, so that valid requests reach real records. */
   fixtures: Record<string, string[]>;
+  /** Known values of body keys by name, at any depth, for the same reason. */
+  bodyFixtures?: Record<string, Json[]>;
   /** The headers of a valid request: a session, an Origin, the app's own headers. */
   headers: (operation: Operation) => Record<string, string>;
   /** Header changes (one left out, or given another value) and the outcome each must then get. */
@@ -71,7 +75,9 @@ function pathValues(suite: Suite, operation: Operation): fc.Arbitrary<Record<str
       const made = valid(schema)
         .map(String)
         .filter((value) => value !== '' && isValidValue(schema, value));
-      const value = known.length ? fc.oneof(fc.constantFrom(...known), made) : made;
+      const value = known.length
+        ? fc.oneof({ arbitrary: fc.constantFrom(...known), weight: 3 }, { arbitrary: made, weight: 1 })
+        : made;
       return [name, value.map(encodeURIComponent)];
     }),
   );
@@ -97,13 +103,15 @@ function variants(suite: Suite, operation: Operation, base: Case): Array<fc.Arbi
   const bodySchema = operation.body;
   if (bodySchema && sent.body !== undefined) {
     const body = JSON.parse(sent.body) as Json;
+    // Judged afresh: the change may also have mended a body that was beside its schema.
+    const changed = broken(bodySchema, body).map(({ value, change }) => ({
+      operation,
+      sent: { ...sent, body: JSON.stringify(value) },
+      ...(ajv.validate(bodySchema, value) ? {} : { broken: change }),
+    }));
+    // Three times as often as the other variants: a body has many places to break.
+    out.push(changed, changed, changed);
     out.push(
-      // Judged afresh: the change may also have mended a body that was beside its schema.
-      broken(bodySchema, body).map(({ value, change }) => ({
-        operation,
-        sent: { ...sent, body: JSON.stringify(value) },
-        ...(ajv.validate(bodySchema, value) ? {} : { broken: change }),
-      })),
       fc.integer({ min: 0, max: Math.max(0, sent.body.length - 1) }).map((cut) => ({
         ...base,
         sent: { ...sent, body: sent.body!.slice(0, cut) },
@@ -185,20 +193,19 @@ function withoutKey(headers: Record<string, string>, key: string): Record<string
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name !== key));
 }
 
-type Json = Parameters<typeof broken>[1];
-
 /**
- * The body with some of its keys set to known values of the same name (MobileNumber takes a
- * mobileNumber fixture), so that valid bodies reach real records and not only "not found".
+ * The body with some of its keys set to known values of the same name, so that valid bodies
+ * reach real records and not only "not found".
  */
 function withFixtures(suite: Suite, body: Json): fc.Arbitrary<Json> {
   if (Array.isArray(body)) return fc.tuple(...body.map((item) => withFixtures(suite, item)));
   if (!body || typeof body !== 'object') return fc.constant(body);
   const entries = Object.entries(body).map(([key, value]) => {
-    const name = key.charAt(0).toLowerCase() + key.slice(1);
-    const known = suite.fixtures[name] ?? suite.fixtures[key] ?? [];
+    const known = suite.bodyFixtures?.[key] ?? [];
     const own = withFixtures(suite, value);
-    const next = known.length ? fc.oneof(own, fc.constantFrom<Json>(...known)) : own;
+    const next = known.length
+      ? fc.oneof({ arbitrary: fc.constantFrom<Json>(...known), weight: 3 }, { arbitrary: own, weight: 1 })
+      : own;
     return next.map((chosen) => [key, chosen] as const);
   });
   return fc.tuple(...entries).map((pairs) => Object.fromEntries(pairs));

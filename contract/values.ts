@@ -158,15 +158,39 @@ export function broken(schema: Schema, value: Json): fc.Arbitrary<Broken> {
     change: 'an extra key "Unexpected"',
   });
   if (places.length === 0) return extraKey;
+  const at = (spot: Spot, next: Json | undefined): Broken => ({
+    value: replaced(value, spot.path, next),
+    change: `${spot.path.join('.')} ${next === undefined ? 'left out' : `= ${JSON.stringify(next)}`}`,
+  });
+  const hairs = places.flatMap((spot) => nearby(spot, value).map((next) => at(spot, next)));
   return fc.oneof(
     extraKey,
-    fc.constantFrom(...places).chain((spot) =>
-      fc.constantFrom<Array<Json | undefined>>(undefined, ...beside(spot.schema)).map((next) => ({
-        value: replaced(value, spot.path, next),
-        change: `${spot.path.join('.')} ${next === undefined ? 'left out' : `= ${JSON.stringify(next)}`}`,
-      })),
-    ),
+    fc
+      .constantFrom(...places)
+      .chain((spot) =>
+        fc.constantFrom<Json | undefined>(undefined, ...beside(spot.schema)).map((next) => at(spot, next)),
+      ),
+    // As often as all the other changes together: a value off its multiple by a hair is
+    // the one change that a lenient check lets through to the gateway.
+    ...(hairs.length ? [{ arbitrary: fc.constantFrom(...hairs), weight: 2 }] : []),
   );
+}
+
+function valueAt(value: Json, path: string[]): Json | undefined {
+  return path.reduce<Json | undefined>(
+    (at, key) => (at && typeof at === 'object' ? (at as Record<string, Json>)[key] : undefined),
+    value,
+  );
+}
+
+/**
+ * The value at the spot moved by a hair off its multiple (1234.5 to 1234.500000001): a check
+ * that rounds first, or compares with a tolerance, takes it for the amount it nearly is.
+ */
+function nearby(spot: Spot, value: Json): Json[] {
+  const current = valueAt(value, spot.path);
+  const step = spot.schema.multipleOf;
+  return typeof current === 'number' && typeof step === 'number' ? [current + step * 1e-7] : [];
 }
 
 /** Path values no schema here takes, or that a router reads in its own way. */
