@@ -4,9 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
 import { Consumption, PostedBill } from '../../core/billing/records';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
-import { AlertService } from '../../core/dialogs/alert.service';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AccountSelection, qrcodeSelection, readAccountSelection } from '../shared/account-selection';
 import { BarChartDrawer, DrawnChart } from './bar-chart-drawer';
 import { averageLegend, consumptionChart, formatNumber, latestBillMonth } from './consumption-chart';
@@ -31,8 +29,6 @@ const toPostedBillEntry = (bill: PostedBill): PostedBillEntry => ({
 })
 export class AccountDetailsPage implements OnDestroy {
   private readonly api = inject(ApiService);
-  private readonly tokenmanagement = inject(TokenManagementService);
-  private readonly alert = inject(AlertService);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly chart = inject(BarChartDrawer);
@@ -56,7 +52,7 @@ export class AccountDetailsPage implements OnDestroy {
 
   // The screen reloads on every appearance; answers of a load that a newer one replaced
   // are dropped, so a late answer never overwrites or doubles the newer one.
-  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
+  private readonly calls = injectScreenCalls();
 
   ionViewWillEnter(): void {
     const received = readAccountSelection(this.route.snapshot.queryParamMap.get('special'));

@@ -4,8 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
 import { Bill } from '../../core/billing/records';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { readAccountSelection } from '../shared/account-selection';
 import { buildPaymentSelection } from '../../payment/shared/payment-selection';
@@ -38,7 +37,6 @@ export function paymentAllowed(
 })
 export class BillDetailsPage {
   private readonly api = inject(ApiService);
-  private readonly tokenmanagement = inject(TokenManagementService);
   private readonly alert = inject(AlertService);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
@@ -60,7 +58,7 @@ export class BillDetailsPage {
   showSpinner = false;
 
   // Answers of an earlier appearance are dropped, so a quick return shows each bill once.
-  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
+  private readonly calls = injectScreenCalls();
 
   get showPayButton(): boolean {
     return paymentAllowed(this.responseCode, this.statusColor, this.billCount, this.isOverDue);

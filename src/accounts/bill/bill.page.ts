@@ -2,11 +2,9 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { FormSubmit } from '../../core/billing/form-submit';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
+import { injectFormSubmit } from '../../core/billing/form-submit';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { LoadingService } from '../../core/dialogs/loading.service';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { billDetailsSelection } from '../shared/account-selection';
@@ -21,9 +19,7 @@ import { AccountRow, toAccountRow } from './account-row';
 export class BillPage {
   private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
-  private readonly tokenmanagement = inject(TokenManagementService);
   private readonly alert = inject(AlertService);
-  private readonly loading = inject(LoadingService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
 
@@ -34,8 +30,8 @@ export class BillPage {
 
   // A removal's reload may start while the load of the screen's appearance still waits;
   // answers of a replaced load are dropped so each account shows once.
-  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
-  private readonly form = new FormSubmit(this.calls, this.alert, this.loading);
+  private readonly calls = injectScreenCalls();
+  private readonly form = injectFormSubmit(this.calls);
 
   ionViewWillEnter(): void {
     void this.showAccounts();

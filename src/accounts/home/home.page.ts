@@ -4,9 +4,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { ApiService } from '../../core/billing/api.service';
 import { UserMapping } from '../../core/billing/records';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
-import { AlertService } from '../../core/dialogs/alert.service';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { dayText, greetingFor } from '../../core/format/dates';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
@@ -49,8 +47,6 @@ export function toAccountEntry(mapping: UserMapping): AccountEntry {
 export class HomePage {
   private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
-  private readonly tokenmanagement = inject(TokenManagementService);
-  private readonly alert = inject(AlertService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
 
@@ -63,7 +59,7 @@ export class HomePage {
 
   // Answers of a load that a newer load replaced are dropped, so each account and
   // each title of the newest answers shows once.
-  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
+  private readonly calls = injectScreenCalls();
 
   ionViewWillEnter(): void {
     void this.loadAll();

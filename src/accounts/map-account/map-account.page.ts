@@ -2,12 +2,10 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { FormSubmit } from '../../core/billing/form-submit';
+import { injectFormSubmit } from '../../core/billing/form-submit';
 import { Consumer, UserMappingBody } from '../../core/billing/records';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { LoadingService } from '../../core/dialogs/loading.service';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
@@ -23,10 +21,8 @@ const noConsumer = (): Consumer => ({ consumer: '', address: '', meterNumber: ''
 export class MapAccountPage {
   private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
-  private readonly tokenmanagement = inject(TokenManagementService);
   private readonly alert = inject(AlertService);
   private readonly toast = inject(ToastService);
-  private readonly loading = inject(LoadingService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
 
@@ -35,8 +31,8 @@ export class MapAccountPage {
   responseCode = '';
   showProgressBar = false;
 
-  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
-  private readonly form = new FormSubmit(this.calls, this.alert, this.loading);
+  private readonly calls = injectScreenCalls();
+  private readonly form = injectFormSubmit(this.calls);
 
   searchAccount(): void {
     this.responseCode = '';

@@ -2,11 +2,8 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { FormSubmit } from '../../core/billing/form-submit';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
-import { AlertService } from '../../core/dialogs/alert.service';
-import { LoadingService } from '../../core/dialogs/loading.service';
+import { injectFormSubmit } from '../../core/billing/form-submit';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { numberOnly } from '../../core/format/number-only';
 import { SessionStore } from '../../core/session/session-store';
@@ -22,10 +19,7 @@ import { ComplaintForm, complaintBody, emptyComplaintForm, complaintProblem } fr
 export class ComplaintsEntryPage {
   private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
-  private readonly tokenmanagement = inject(TokenManagementService);
-  private readonly alert = inject(AlertService);
   private readonly toast = inject(ToastService);
-  private readonly loading = inject(LoadingService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
 
@@ -39,9 +33,9 @@ export class ComplaintsEntryPage {
 
   // Answers that arrive after the user left and came back, or after another area was
   // chosen, belong to a form that no longer exists and are dropped.
-  private readonly visits = new ScreenCalls(this.alert, this.tokenmanagement);
-  private readonly barangayLookups = new ScreenCalls(this.alert);
-  private readonly submission = new FormSubmit(new ScreenCalls(this.alert), this.alert, this.loading);
+  private readonly visits = injectScreenCalls();
+  private readonly barangayLookups = injectScreenCalls({ session: false });
+  private readonly submission = injectFormSubmit(injectScreenCalls({ session: false }));
 
   ionViewWillEnter(): void {
     void this.startVisit();

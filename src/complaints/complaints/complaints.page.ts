@@ -3,9 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { ApiService } from '../../core/billing/api.service';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
-import { AlertService } from '../../core/dialogs/alert.service';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { ComplaintListItem, toComplaintListItem } from '../shared/complaint-list-item';
@@ -19,8 +17,6 @@ import { ComplaintListItem, toComplaintListItem } from '../shared/complaint-list
 export class ComplaintsPage {
   private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
-  private readonly tokenmanagement = inject(TokenManagementService);
-  private readonly alert = inject(AlertService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
 
@@ -30,7 +26,7 @@ export class ComplaintsPage {
 
   // A pull-to-refresh may start a load while the last one still waits; answers of a
   // replaced load are dropped so each complaint of the newest answer shows once.
-  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
+  private readonly calls = injectScreenCalls();
 
   ionViewWillEnter(): void {
     void this.showComplaints();

@@ -1,9 +1,10 @@
+import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { AlertService } from '../dialogs/alert.service';
 import { LoadingService } from '../dialogs/loading.service';
 import { BillingResponse } from './billing-response';
-import { CallAnswers, CallOptions, ScreenCalls } from './screen-calls';
+import { CallAnswers, CallOptions, ScreenCalls, injectScreenCalls } from './screen-calls';
 
 /** What a form checks and asks before it sends anything. */
 export interface FormQuestion {
@@ -95,4 +96,9 @@ export class FormSubmit {
       { style: 'form', again: (next) => this.send(form, next), ...options, renewals },
     );
   }
+}
+
+/** The form of the screen being built; it sends through the screen's calls, or its own. */
+export function injectFormSubmit(calls: ScreenCalls = injectScreenCalls()): FormSubmit {
+  return new FormSubmit(calls, inject(AlertService), inject(LoadingService));
 }

@@ -1,3 +1,5 @@
+import { inject } from '@angular/core';
+
 import { ApiService } from './api.service';
 import { BillingResponse } from './billing-response';
 import { PlaceOption, toPlaceOptions } from './place-option';
@@ -100,4 +102,13 @@ export class PlaceLookups {
       { style: 'form', renew: false },
     );
   }
+}
+
+/** The look-ups of the screen being built, through its calls, shown on `screen`. */
+export function injectPlaceLookups(
+  calls: ScreenCalls,
+  screen: PlaceScreen,
+  options: PlaceLookupOptions,
+): PlaceLookups {
+  return new PlaceLookups(calls, inject(ApiService), screen, options);
 }

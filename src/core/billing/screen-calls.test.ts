@@ -1,10 +1,11 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { AlertService } from '../dialogs/alert.service';
 import { LoadingService } from '../dialogs/loading.service';
 import { BillingResponse, ClientError } from './billing-response';
 import { FormSubmit } from './form-submit';
-import { CallAnswers, CallOptions, ScreenCalls } from './screen-calls';
+import { CallAnswers, CallOptions, ScreenCalls, injectScreenCalls } from './screen-calls';
 import { MAX_RENEWALS_PER_STEP, TokenManagementService } from './token-management.service';
 
 const expired: ClientError = {
@@ -239,6 +240,22 @@ describe('ScreenCalls', () => {
       pending.fail(0, expired);
       await settle();
       expect(journal).toEqual(['start', 'failed 401', `alert Error: ${expired.message}`]);
+    });
+
+    it.each([
+      [{}, ['start', 'failed 401', 'renew 401 after 0', 'start']],
+      [{ session: false }, ['start', 'failed 401', `alert Error: ${expired.message}`]],
+    ])('a screen that asks for its calls with %j renews only with a session', async (options, steps) => {
+      const screen = Injector.create({
+        providers: [
+          { provide: AlertService, useValue: alert },
+          { provide: TokenManagementService, useValue: tokenmanagement },
+        ],
+      });
+      runInInjectionContext(screen, () => injectScreenCalls(options)).run(pending.call, recording());
+      pending.fail(0, expired);
+      await settle();
+      expect(journal).toEqual(steps);
     });
 
     it('a step that repeats in its own way gets the count of renewals so far', async () => {

@@ -1,3 +1,4 @@
+import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { AlertService } from '../dialogs/alert.service';
@@ -160,4 +161,14 @@ export class ScreenCalls {
     }
     answers.answered?.(answer);
   }
+}
+
+/**
+ * The calls of the screen being built, for a field initialiser. A screen behind the sign-in
+ * renews an expired session; `{ session: false }` gives calls that need no session (signing
+ * in, registering, look-ups whose failure is shown), so nothing is renewed.
+ */
+export function injectScreenCalls(options: { session?: boolean } = {}): ScreenCalls {
+  const alert = inject(AlertService);
+  return new ScreenCalls(alert, options.session === false ? undefined : inject(TokenManagementService));
 }

@@ -3,9 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
-import { AlertService } from '../../core/dialogs/alert.service';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { OUTSIDE_OPENER } from '../../core/platform/outside-opener';
 import { ConstantService } from '../../core/settings/constant.service';
 import { NewsEntry, linkText, readNewsId, toNewsEntry } from '../shared/news-entry';
@@ -20,8 +18,6 @@ const HEADING = 'News & Announcements';
 })
 export class NewsAnnouncementsDetailsPage {
   private readonly api = inject(ApiService);
-  private readonly tokenmanagement = inject(TokenManagementService);
-  private readonly alert = inject(AlertService);
   private readonly navController = inject(NavController);
   private readonly outside = inject(OUTSIDE_OPENER);
 
@@ -33,7 +29,7 @@ export class NewsAnnouncementsDetailsPage {
   readonly facebookText: string;
 
   private readonly id?: number | string;
-  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
+  private readonly calls = injectScreenCalls();
 
   constructor() {
     const constant = inject(ConstantService);

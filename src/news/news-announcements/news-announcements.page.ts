@@ -3,9 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { ApiService } from '../../core/billing/api.service';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
-import { AlertService } from '../../core/dialogs/alert.service';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { NewsEntry, newsSelection, toNewsEntry } from '../shared/news-entry';
 
 @Component({
@@ -16,8 +14,6 @@ import { NewsEntry, newsSelection, toNewsEntry } from '../shared/news-entry';
 })
 export class NewsAnnouncementsPage {
   private readonly api = inject(ApiService);
-  private readonly tokenmanagement = inject(TokenManagementService);
-  private readonly alert = inject(AlertService);
   private readonly navController = inject(NavController);
 
   news: NewsEntry[] = [];
@@ -25,7 +21,7 @@ export class NewsAnnouncementsPage {
   showSpinner = false;
 
   // Answers of a load that a newer load replaced are dropped, so each item shows once.
-  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
+  private readonly calls = injectScreenCalls();
 
   ionViewWillEnter(): void {
     this.showNews();

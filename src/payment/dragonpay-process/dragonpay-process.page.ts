@@ -4,9 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
 import { PaymentRecord } from '../../core/billing/records';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
-import { AlertService } from '../../core/dialogs/alert.service';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { IN_APP_BROWSER, InAppBrowserSettings } from '../../core/platform/in-app-browser';
 import { DragonpayResultData } from '../shared/dragonpay-records';
 import { readJsonObject } from '../../core/format/json-text';
@@ -48,7 +46,7 @@ export class DragonpayProcessPage {
 
   private resultData?: DragonpayResultData;
   private paymentData?: PaymentRecord;
-  private readonly calls = new ScreenCalls(inject(AlertService), inject(TokenManagementService));
+  private readonly calls = injectScreenCalls();
   private timers: ReturnType<typeof setTimeout>[] = [];
   private returned = false;
 

@@ -4,10 +4,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { PaymentSelection, readPaymentSelection, summaryLine } from '../shared/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
-import { PlaceLookups, PlaceScreen } from '../../core/billing/place-lookups';
+import { PlaceScreen, injectPlaceLookups } from '../../core/billing/place-lookups';
 import { UserDetails } from '../../core/billing/records';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { isNativeHttpFailure } from '../../core/platform/native-http';
@@ -37,7 +36,6 @@ export class DragonpayPage implements PlaceScreen {
   private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
   private readonly payApi = inject(DragonpayService);
-  private readonly tokenmanagement = inject(TokenManagementService);
   private readonly alert = inject(AlertService);
   private readonly loading = inject(LoadingService);
   private readonly session = inject(SessionStore);
@@ -58,8 +56,8 @@ export class DragonpayPage implements PlaceScreen {
   countries: PlaceOption[] = [];
   showProgress = false;
 
-  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
-  private readonly lookups = new PlaceLookups(this.calls, this.api, this, {
+  private readonly calls = injectScreenCalls();
+  private readonly lookups = injectPlaceLookups(this.calls, this, {
     progressUntil: 'profile',
     storedNumber: async () => (await this.session.read(this.constant.userLocalStorageKey)) ?? '',
   });

@@ -6,9 +6,7 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse } from '../../core/billing/billing-response';
 import { FailedPaymentRecord, PaymentRecord } from '../../core/billing/records';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
-import { AlertService } from '../../core/dialogs/alert.service';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { PICTURES } from '../shared/pictures';
 import { RecordedPayments } from '../shared/recorded-payments';
 import { CardResultData } from '../shared/paymongo-records';
@@ -29,7 +27,7 @@ export class PaymentLandingPage {
   showSuccess = false;
   messageText = '';
 
-  private readonly calls = new ScreenCalls(inject(AlertService), inject(TokenManagementService));
+  private readonly calls = injectScreenCalls();
 
   get image(): string {
     return this.showSuccess ? PICTURES.success : PICTURES.failed;

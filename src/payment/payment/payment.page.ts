@@ -4,10 +4,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { PaymentSelection, readPaymentSelection } from '../shared/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
-import { PlaceLookups, PlaceScreen } from '../../core/billing/place-lookups';
+import { PlaceScreen, injectPlaceLookups } from '../../core/billing/place-lookups';
 import { UserDetails } from '../../core/billing/records';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { numberOnly } from '../../core/format/number-only';
 import { SessionStore } from '../../core/session/session-store';
@@ -34,7 +33,6 @@ export function amountOf(selection: PaymentSelection): number {
 export class PaymentPage implements PlaceScreen {
   private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
-  private readonly tokenmanagement = inject(TokenManagementService);
   private readonly alert = inject(AlertService);
   private readonly session = inject(SessionStore);
   private readonly route = inject(ActivatedRoute);
@@ -56,8 +54,8 @@ export class PaymentPage implements PlaceScreen {
   readonly pictures = PICTURES;
   readonly compareFn = (a?: PlaceOption | null, b?: PlaceOption | null): boolean => a?.value === b?.value;
 
-  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
-  private readonly lookups = new PlaceLookups(this.calls, this.api, this, {
+  private readonly calls = injectScreenCalls();
+  private readonly lookups = injectPlaceLookups(this.calls, this, {
     progressUntil: 'profile',
     storedNumber: async () => (await this.session.read(this.constant.userLocalStorageKey)) ?? '',
   });

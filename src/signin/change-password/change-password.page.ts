@@ -3,12 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AuthApiService } from '../../core/billing/auth-api.service';
-import { FormSubmit } from '../../core/billing/form-submit';
+import { injectFormSubmit } from '../../core/billing/form-submit';
 import { Credentials } from '../../core/billing/records';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
-import { AlertService } from '../../core/dialogs/alert.service';
-import { LoadingService } from '../../core/dialogs/loading.service';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
@@ -37,21 +33,14 @@ function emptyForm(mobileNumber = ''): PasswordChange {
 export class ChangePasswordPage {
   private readonly constant = inject(ConstantService);
   private readonly authApi = inject(AuthApiService);
-  private readonly tokenmanagement = inject(TokenManagementService);
-  private readonly alert = inject(AlertService);
   private readonly toast = inject(ToastService);
-  private readonly loading = inject(LoadingService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
 
   userAccess: PasswordChange = emptyForm();
 
   private readonly mark?: ForgotPasswordMark;
-  private readonly form = new FormSubmit(
-    new ScreenCalls(this.alert, this.tokenmanagement),
-    this.alert,
-    this.loading,
-  );
+  private readonly form = injectFormSubmit();
 
   constructor() {
     const route = inject(ActivatedRoute);

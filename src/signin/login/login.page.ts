@@ -7,7 +7,7 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/billing/api.service';
 import { AuthApiService } from '../../core/billing/auth-api.service';
 import { AuthResult, Credentials } from '../../core/billing/records';
-import { ScreenCalls } from '../../core/billing/screen-calls';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { ToastService } from '../../core/dialogs/toast.service';
@@ -52,7 +52,7 @@ export class LoginPage {
 
   private backButton?: Subscription;
   // Signing in needs no session: failures are shown, never renewed.
-  private readonly calls = new ScreenCalls(this.alert);
+  private readonly calls = injectScreenCalls({ session: false });
 
   constructor() {
     this.versionNumber = this.constant.versionNumber;

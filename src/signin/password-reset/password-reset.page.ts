@@ -2,10 +2,9 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AuthApiService } from '../../core/billing/auth-api.service';
-import { FormSubmit } from '../../core/billing/form-submit';
-import { ScreenCalls } from '../../core/billing/screen-calls';
+import { injectFormSubmit } from '../../core/billing/form-submit';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { LoadingService } from '../../core/dialogs/loading.service';
 import { numberOnly } from '../../core/format/number-only';
 import { validateEmail } from '../../core/format/validate-email';
 import { resetProblem } from './reset-checks';
@@ -19,7 +18,6 @@ import { resetProblem } from './reset-checks';
 export class PasswordResetPage {
   private readonly authApi = inject(AuthApiService);
   private readonly alert = inject(AlertService);
-  private readonly loading = inject(LoadingService);
   private readonly navController = inject(NavController);
 
   mobileNumber?: string;
@@ -28,7 +26,7 @@ export class PasswordResetPage {
   readonly numberOnly = numberOnly;
   readonly validateEmail = validateEmail;
 
-  private readonly form = new FormSubmit(new ScreenCalls(this.alert), this.alert, this.loading);
+  private readonly form = injectFormSubmit(injectScreenCalls({ session: false }));
 
   async resetPassword(): Promise<void> {
     await this.form.submit(

@@ -3,13 +3,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
 import { AuthApiService } from '../../core/billing/auth-api.service';
-import { FormSubmit } from '../../core/billing/form-submit';
-import { PlaceLookups, PlaceScreen } from '../../core/billing/place-lookups';
+import { injectFormSubmit } from '../../core/billing/form-submit';
+import { PlaceScreen, injectPlaceLookups } from '../../core/billing/place-lookups';
 import { PlaceOption, defaultCountry } from '../../core/billing/place-option';
-import { ScreenCalls } from '../../core/billing/screen-calls';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { Registration } from '../../core/billing/records';
-import { AlertService } from '../../core/dialogs/alert.service';
-import { LoadingService } from '../../core/dialogs/loading.service';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { numberOnly } from '../../core/format/number-only';
 import { validateEmail } from '../../core/format/validate-email';
@@ -55,9 +53,7 @@ export class RegisterPage implements OnInit, PlaceScreen {
   private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
   private readonly authApi = inject(AuthApiService);
-  private readonly alert = inject(AlertService);
   private readonly toast = inject(ToastService);
-  private readonly loading = inject(LoadingService);
   private readonly navController = inject(NavController);
 
   userAccess = emptyCredentials();
@@ -73,9 +69,9 @@ export class RegisterPage implements OnInit, PlaceScreen {
   readonly validateEmail = validateEmail;
 
   // Registration needs no session: its calls show their failures and are never renewed.
-  private readonly calls = new ScreenCalls(this.alert);
-  private readonly form = new FormSubmit(this.calls, this.alert, this.loading);
-  private readonly lookups = new PlaceLookups(this.calls, this.api, this, { progressUntil: 'provinces' });
+  private readonly calls = injectScreenCalls({ session: false });
+  private readonly form = injectFormSubmit(this.calls);
+  private readonly lookups = injectPlaceLookups(this.calls, this, { progressUntil: 'provinces' });
 
   ngOnInit(): void {
     this.getStates();

@@ -2,15 +2,12 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../core/billing/api.service';
-import { FormSubmit } from '../../core/billing/form-submit';
+import { injectFormSubmit } from '../../core/billing/form-submit';
 import { BillingResponse } from '../../core/billing/billing-response';
-import { PlaceLookups, PlaceScreen } from '../../core/billing/place-lookups';
+import { PlaceScreen, injectPlaceLookups } from '../../core/billing/place-lookups';
 import { PlaceOption } from '../../core/billing/place-option';
 import { UserDetails, UserDetailsBody } from '../../core/billing/records';
-import { ScreenCalls } from '../../core/billing/screen-calls';
-import { TokenManagementService } from '../../core/billing/token-management.service';
-import { AlertService } from '../../core/dialogs/alert.service';
-import { LoadingService } from '../../core/dialogs/loading.service';
+import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { validateEmail } from '../../core/format/validate-email';
 import { SessionStore } from '../../core/session/session-store';
@@ -27,10 +24,7 @@ import { ProfileForm, emptyProfile, userDetailsBody } from '../shared/user-detai
 export class UpdateProfilePage implements PlaceScreen {
   private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
-  private readonly tokenmanagement = inject(TokenManagementService);
-  private readonly alert = inject(AlertService);
   private readonly toast = inject(ToastService);
-  private readonly loading = inject(LoadingService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
 
@@ -43,9 +37,9 @@ export class UpdateProfilePage implements PlaceScreen {
 
   readonly validateEmail = validateEmail;
 
-  private readonly calls = new ScreenCalls(this.alert, this.tokenmanagement);
-  private readonly form = new FormSubmit(this.calls, this.alert, this.loading);
-  private readonly lookups = new PlaceLookups(this.calls, this.api, this, {
+  private readonly calls = injectScreenCalls();
+  private readonly form = injectFormSubmit(this.calls);
+  private readonly lookups = injectPlaceLookups(this.calls, this, {
     progressUntil: 'countries',
     storedNumber: async () => (await this.session.read(this.constant.userLocalStorageKey)) ?? '',
   });
