@@ -10,7 +10,7 @@ import { ToastService } from '../core/dialogs/toast.service';
 import { SessionStore } from '../core/session/session-store';
 import { ConstantService } from '../core/settings/constant.service';
 import { Fake } from './build-page';
-import { SLOT, testConstant } from './fakes';
+import { FakeSessionStore, SLOT, testConstant } from './fakes';
 
 export { SLOT };
 
@@ -18,7 +18,6 @@ const slotName = (slot: string) => Object.entries(SLOT).find(([, name]) => name 
 
 export class ScreenFakes {
   readonly journal: string[] = [];
-  readonly slots = new Map<string, string>();
   /** The user's answers to the confirmations, in turn; unanswered ones are "Cancel". */
   confirmAnswers: boolean[] = [];
   /** Whether the user leaves an alert with "Continue" (true) or by closing it. */
@@ -55,13 +54,14 @@ export class ScreenFakes {
     navigateRoot: async (url: string) => this.moved('root', url),
   } as unknown as NavController;
 
-  readonly session = {
-    read: async (slot: string) => this.slots.get(slot),
-    write: async (slot: string, text: string) => {
-      this.journal.push(`write ${slotName(slot)} = ${JSON.stringify(text)}`);
-      this.slots.set(slot, text);
-    },
-  } as unknown as SessionStore;
+  readonly session = new FakeSessionStore((slot, text) =>
+    this.journal.push(`write ${slotName(slot)} = ${JSON.stringify(text)}`),
+  );
+
+  /** What the phone holds, by slot. */
+  get slots(): Map<string, string> {
+    return this.session.slots;
+  }
 
   readonly tokenmanagement = {
     renewThen: async (failure: ClientError, _renewals: number, again: () => void) => {

@@ -6,7 +6,6 @@ import { injectFormSubmit } from '../../core/billing/form-submit';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
 import { billDetailsSelection } from '../shared/account-selection';
 import { AccountRow, toAccountRow } from './account-row';
 
@@ -17,7 +16,6 @@ import { AccountRow, toAccountRow } from './account-row';
   standalone: false,
 })
 export class BillPage {
-  private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
   private readonly alert = inject(AlertService);
   private readonly session = inject(SessionStore);
@@ -42,7 +40,7 @@ export class BillPage {
     this.responseCode = '';
     this.selectedIndex = -1;
     this.userAccountMapping = [];
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
+    const mobileNumber = await this.session.mobileNumber();
     if (this.calls.isCurrent(load)) {
       this.getUserMapping(mobileNumber);
     }

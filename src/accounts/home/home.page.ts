@@ -7,7 +7,6 @@ import { UserMapping } from '../../core/billing/records';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { dayText, greetingFor } from '../../core/format/dates';
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
 import {
   AccountSelection,
   accountDetailsSelection,
@@ -45,7 +44,6 @@ export function toAccountEntry(mapping: UserMapping): AccountEntry {
   standalone: false,
 })
 export class HomePage {
-  private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
@@ -134,7 +132,7 @@ export class HomePage {
     this.showCurrentNews = false;
     this.consumerName = '';
     this.userConsumerMapping = [];
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
+    const mobileNumber = await this.session.mobileNumber();
     if (!this.calls.isCurrent(load)) {
       return;
     }

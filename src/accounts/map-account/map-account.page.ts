@@ -8,7 +8,6 @@ import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
 
 const noConsumer = (): Consumer => ({ consumer: '', address: '', meterNumber: '', type: '', status: '' });
 
@@ -19,7 +18,6 @@ const noConsumer = (): Consumer => ({ consumer: '', address: '', meterNumber: ''
   standalone: false,
 })
 export class MapAccountPage {
-  private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
   private readonly alert = inject(AlertService);
   private readonly toast = inject(ToastService);
@@ -59,7 +57,7 @@ export class MapAccountPage {
   }
 
   async addAccount(): Promise<void> {
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
+    const mobileNumber = await this.session.mobileNumber();
     await this.form.submit(
       { question: 'Do you want to register this account number to your mobile number?' },
       () => {

@@ -8,18 +8,16 @@ import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
-import { FakeSessionStore } from '../../testing/fakes';
+import { FakeSessionStore, SLOT } from '../../testing/fakes';
 import { ComplaintsEntryPage } from './complaints-entry.page';
 import { buildPage } from '../../testing/build-page';
 
-const USER_SLOT = 'user-slot';
 const expired: ClientError = { message: 'expired', status: 401, statusText: 'Unauthorized' };
 const offline: ClientError = { message: 'An error has been encountered (0 )', status: 0, statusText: '' };
 
 function setUp() {
   const session = new FakeSessionStore();
-  session.slots.set(USER_SLOT, '09171234567');
+  session.slots.set(SLOT.user, '09171234567');
   const api = {
     getAreas: vi.fn().mockReturnValue(of({ code: '200', data: ['Laoag City', 'Batac City'] })),
     getBarangays: vi.fn().mockReturnValue(of({ code: '200', data: ['San Lorenzo'] })),
@@ -35,7 +33,6 @@ function setUp() {
   const loading = { present: vi.fn(), dismiss: vi.fn() };
   const nav = { navigateBack: vi.fn().mockResolvedValue(true) };
   const page = buildPage(ComplaintsEntryPage, [
-    [ConstantService, { userLocalStorageKey: USER_SLOT }],
     [ApiService, api],
     [TokenManagementService, renewals],
     [AlertService, alert],

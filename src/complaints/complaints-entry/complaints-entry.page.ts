@@ -7,7 +7,6 @@ import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { numberOnly } from '../../core/format/number-only';
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
 import { ComplaintForm, complaintBody, emptyComplaintForm, complaintProblem } from './complaint-form';
 
 @Component({
@@ -17,7 +16,6 @@ import { ComplaintForm, complaintBody, emptyComplaintForm, complaintProblem } fr
   standalone: false,
 })
 export class ComplaintsEntryPage {
-  private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
@@ -51,7 +49,7 @@ export class ComplaintsEntryPage {
     this.barangays = [];
     this.form = emptyComplaintForm();
     this.getAreas();
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
+    const mobileNumber = await this.session.mobileNumber();
     if (!this.visits.isCurrent(visit)) {
       return;
     }

@@ -7,12 +7,9 @@ import { Complaint } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
-import { FakeSessionStore } from '../../testing/fakes';
+import { FakeSessionStore, SLOT } from '../../testing/fakes';
 import { ComplaintsPage } from './complaints.page';
 import { buildPage } from '../../testing/build-page';
-
-const USER_SLOT = 'user-slot';
 
 function complaint(id: number, status = 'New'): Complaint {
   return {
@@ -34,13 +31,12 @@ function complaint(id: number, status = 'New'): Complaint {
 
 function setUp() {
   const session = new FakeSessionStore();
-  session.slots.set(USER_SLOT, '09171234567');
+  session.slots.set(SLOT.user, '09171234567');
   const api = { getMyComplaints: vi.fn() };
   const renewals = { renewThen: vi.fn() };
   const alert = { present: vi.fn().mockResolvedValue(true) };
   const nav = { navigateForward: vi.fn().mockResolvedValue(true) };
   const page = buildPage(ComplaintsPage, [
-    [ConstantService, { userLocalStorageKey: USER_SLOT }],
     [ApiService, api],
     [TokenManagementService, renewals],
     [AlertService, alert],

@@ -5,7 +5,6 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { ApiService } from '../../core/billing/api.service';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
 import { ComplaintListItem, toComplaintListItem } from '../shared/complaint-list-item';
 
 @Component({
@@ -15,7 +14,6 @@ import { ComplaintListItem, toComplaintListItem } from '../shared/complaint-list
   standalone: false,
 })
 export class ComplaintsPage {
-  private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
@@ -36,7 +34,7 @@ export class ComplaintsPage {
     const load = this.calls.begin();
     this.responseCode = '';
     this.complaints = [];
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
+    const mobileNumber = await this.session.mobileNumber();
     if (this.calls.isCurrent(load)) {
       this.getMyComplaints(mobileNumber);
     }

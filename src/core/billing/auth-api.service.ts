@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
 
 import { SessionStore } from '../session/session-store';
-import { ConstantService } from '../settings/constant.service';
 import { BillingHttp, Body } from './billing-http';
 import { BillingResponse } from './billing-response';
 import { segment } from './handle-error';
@@ -12,7 +11,6 @@ import { AuthResult, Credentials } from './records';
 @Injectable({ providedIn: 'root' })
 export class AuthApiService {
   private readonly billing = inject(BillingHttp);
-  private readonly constant = inject(ConstantService);
   private readonly session = inject(SessionStore);
 
   postRegister(body: Body): Observable<BillingResponse> {
@@ -42,8 +40,8 @@ export class AuthApiService {
 
   private async storedCredentials(): Promise<Credentials> {
     return {
-      MobileNumber: (await this.session.read(this.constant.userLocalStorageKey)) ?? '',
-      Password: (await this.session.read(this.constant.passwordSessionStorageKey)) ?? '',
+      MobileNumber: await this.session.mobileNumber(),
+      Password: await this.session.runPassword(),
     };
   }
 }

@@ -38,7 +38,7 @@ export class BillingHttp {
 
   /** The text of the stored mobile number, read at the time of the call. */
   storedNumber(): Observable<string> {
-    return from(this.session.read(this.constant.userLocalStorageKey)).pipe(map((n) => n ?? ''));
+    return from(this.session.mobileNumber());
   }
 
   private send<T>(
@@ -48,9 +48,7 @@ export class BillingHttp {
     const headers: Observable<HeaderSet> =
       access === 'none'
         ? from([this.constant.httpOptions])
-        : from(this.session.read(this.constant.jwtSessionStorageKey)).pipe(
-            map((token) => this.constant.httpOptionsAuth(token ?? '')),
-          );
+        : from(this.session.token()).pipe(map((token) => this.constant.httpOptionsAuth(token)));
     return headers.pipe(
       switchMap(call),
       map(extractData),

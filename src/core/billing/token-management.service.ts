@@ -3,7 +3,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { AlertService } from '../dialogs/alert.service';
 import { SessionStore } from '../session/session-store';
-import { ConstantService } from '../settings/constant.service';
 import { AuthApiService } from './auth-api.service';
 import { ClientError, isClientError } from './billing-response';
 
@@ -29,7 +28,6 @@ export function isExpiredSession(failure: ClientError): boolean {
 @Injectable({ providedIn: 'root' })
 export class TokenManagementService {
   private readonly authApi = inject(AuthApiService);
-  private readonly constant = inject(ConstantService);
   private readonly session = inject(SessionStore);
   private readonly alert = inject(AlertService);
 
@@ -56,7 +54,7 @@ export class TokenManagementService {
       const answer = await firstValueFrom(this.authApi.refreshToken());
       const token = answer.data?.token;
       if (answer.code === '200' && token) {
-        await this.session.write(this.constant.jwtSessionStorageKey, token);
+        await this.session.setToken(token);
         return true;
       }
       void this.alert.present('Alert', '', `${answer.message ?? ''}${LOG_IN_AGAIN}`);

@@ -5,12 +5,10 @@ import { DEVICE_DIRECTORY } from '../platform/device-directory';
 import { PLATFORM_KIND } from '../platform/platform-kind';
 import { OpenedNotification, PUSH_MESSAGING } from '../platform/push-messaging';
 import { SessionStore } from '../session/session-store';
-import { ConstantService } from '../settings/constant.service';
 
 /** Registers this phone's push token with the cooperative, under the last signed-in number. */
 @Injectable({ providedIn: 'root' })
 export class FcmService {
-  private readonly constants = inject(ConstantService);
   private readonly session = inject(SessionStore);
   private readonly messaging = inject(PUSH_MESSAGING);
   private readonly devices = inject(DEVICE_DIRECTORY);
@@ -47,7 +45,7 @@ export class FcmService {
     if (!token) {
       return;
     }
-    const userId = (await this.session.read(this.constants.userLocalStorageKey)) ?? null;
+    const userId = (await this.session.mobileNumber()) || null;
     await this.devices.save({ token, userId });
   }
 

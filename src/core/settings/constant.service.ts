@@ -49,12 +49,6 @@ export class ConstantService {
   readonly websiteUrl: string;
   readonly gatewayTimeoutMs: number;
 
-  readonly jwtSessionStorageKey = 'Xi2bv/eMpg23k5uq31ppXA==';
-  readonly passwordSessionStorageKey = 'nUcHHB3aH4m3k5uq31ppXA==';
-  readonly userLocalStorageKey = 'csdDgv8Q1pbpxyE72+Vgug==';
-  readonly passwordLocalStorageKey = 'nUcHHB3aH4m+ATmZOwq2Bw==';
-  readonly useFingerprintLocalStorageKey = 'Qv6o1Hzv1IzD/waeufaLDg==';
-
   readonly httpOptions: HeaderSet = {
     headers: new HttpHeaders({
       'Content-Type': 'application/json',

@@ -13,7 +13,7 @@ import {
 } from '../../core/platform/native-http';
 import { MemberSession } from '../shared/member-session';
 import { ConstantService } from '../../core/settings/constant.service';
-import { FakeSessionStore, testConstant } from '../../testing/fakes';
+import { FakeSessionStore, SLOT, testConstant } from '../../testing/fakes';
 import { DragonpayService } from '../dragonpay.service';
 import { DragonpayPage } from './dragonpay.page';
 import { buildPage, buildService } from '../../testing/build-page';
@@ -51,8 +51,8 @@ function makePage(
   const loading = { present: vi.fn(), dismiss: vi.fn() };
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
   const session = new FakeSessionStore();
-  session.slots.set(constant.userLocalStorageKey, '09171234567');
-  session.slots.set(constant.jwtSessionStorageKey, 'session-token');
+  session.slots.set(SLOT.user, '09171234567');
+  session.slots.set(SLOT.jwt, 'session-token');
   // Renewal speaks for itself when it is refused; the screen must not add an alert of its own.
   const renewal = { checkExpiredToken: vi.fn(async () => renews) };
   const member = buildService(MemberSession, [

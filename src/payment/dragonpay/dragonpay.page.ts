@@ -11,7 +11,6 @@ import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { isNativeHttpFailure } from '../../core/platform/native-http';
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
 import { DragonpayService } from '../dragonpay.service';
 import {
   AvailableProcessor,
@@ -33,7 +32,6 @@ import { parseJsonText } from '../../core/format/json-text';
   standalone: false,
 })
 export class DragonpayPage implements PlaceScreen {
-  private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
   private readonly payApi = inject(DragonpayService);
   private readonly alert = inject(AlertService);
@@ -59,7 +57,7 @@ export class DragonpayPage implements PlaceScreen {
   private readonly calls = injectScreenCalls();
   private readonly lookups = injectPlaceLookups(this.calls, this, {
     progressUntil: 'profile',
-    storedNumber: async () => (await this.session.read(this.constant.userLocalStorageKey)) ?? '',
+    storedNumber: async () => await this.session.mobileNumber(),
   });
   private posting = false;
 
@@ -132,7 +130,7 @@ export class DragonpayPage implements PlaceScreen {
     this.posting = true;
     this.loading.present();
     try {
-      const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
+      const mobileNumber = await this.session.mobileNumber();
       const txnid = transactionId(mobileNumber, new Date());
       const description = paymentDescription(this.billsData);
       const body = collectionRequest(this.amountToPay, description, this.userDetails?.email, chosen.procId);

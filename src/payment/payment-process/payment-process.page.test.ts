@@ -4,7 +4,7 @@ import { Observable, Subject, isObservable, of, throwError } from 'rxjs';
 
 import { oneBillSelection } from '../../testing/bills';
 import { ConstantService } from '../../core/settings/constant.service';
-import { FakeSessionStore, testConstant } from '../../testing/fakes';
+import { FakeSessionStore, SLOT, testConstant } from '../../testing/fakes';
 import { PaymongoService } from '../paymongo.service';
 import { CardDetails } from '../shared/card-details';
 import { CardHandoff } from '../shared/card-handoff';
@@ -42,7 +42,7 @@ function makePage(
   const foreground = { openOutside: vi.fn(async () => undefined), returns: () => returns };
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
   const session = new FakeSessionStore();
-  session.slots.set(constant.userLocalStorageKey, '09171234567');
+  session.slots.set(SLOT.user, '09171234567');
   const selection = oneBillSelection(12.34);
   const card = {
     cardholderName: 'Juan',

@@ -7,7 +7,6 @@ import { PaymentSelection, readPaymentSelection } from '../shared/payment-select
 import { UserDetails } from '../../core/billing/records';
 import { FOREGROUND } from '../../core/platform/foreground';
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
 import { PaymongoFailure, PaymongoService } from '../paymongo.service';
 import { CardDetails } from '../shared/card-details';
 import { CardHandoff } from '../shared/card-handoff';
@@ -39,7 +38,6 @@ import { readJsonObject } from '../../core/format/json-text';
   standalone: false,
 })
 export class PaymentProcessPage {
-  private readonly constant = inject(ConstantService);
   private readonly payApi = inject(PaymongoService);
   private readonly foreground = inject(FOREGROUND);
   private readonly session = inject(SessionStore);
@@ -168,7 +166,7 @@ export class PaymentProcessPage {
     this.ended = true;
     this.is3DSRedirect = false;
     const at = new Date();
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
+    const mobileNumber = await this.session.mobileNumber();
     this.navigateToLandingPage(outcome, at, mobileNumber);
   }
 

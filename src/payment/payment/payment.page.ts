@@ -10,7 +10,6 @@ import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { numberOnly } from '../../core/format/number-only';
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
 import { CardBrand, GENERIC_BRAND, detectBrand } from '../shared/card-brand';
 import { CardHandoff } from '../shared/card-handoff';
 import { cardProblem } from '../shared/card-checks';
@@ -31,7 +30,6 @@ export function amountOf(selection: PaymentSelection): number {
   standalone: false,
 })
 export class PaymentPage implements PlaceScreen {
-  private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
   private readonly alert = inject(AlertService);
   private readonly session = inject(SessionStore);
@@ -57,7 +55,7 @@ export class PaymentPage implements PlaceScreen {
   private readonly calls = injectScreenCalls();
   private readonly lookups = injectPlaceLookups(this.calls, this, {
     progressUntil: 'profile',
-    storedNumber: async () => (await this.session.read(this.constant.userLocalStorageKey)) ?? '',
+    storedNumber: async () => await this.session.mobileNumber(),
   });
 
   ionViewWillEnter(): void {

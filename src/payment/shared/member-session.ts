@@ -68,8 +68,8 @@ export class MemberSession {
   }
 
   private async headers(): Promise<MemberHeaders> {
-    const token = (await this.session.read(this.constant.jwtSessionStorageKey)) ?? '';
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
+    const token = await this.session.token();
+    const mobileNumber = await this.session.mobileNumber();
     return {
       ...(token && { 'X-Member-Token': token }),
       ...(mobileNumber && { 'X-Member-Number': mobileNumber }),

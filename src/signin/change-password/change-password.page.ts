@@ -7,7 +7,6 @@ import { injectFormSubmit } from '../../core/billing/form-submit';
 import { Credentials } from '../../core/billing/records';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
 import { PasswordChange, passwordChangeProblem } from './password-change-checks';
 import { readJsonObject } from '../../core/format/json-text';
 
@@ -31,7 +30,6 @@ function emptyForm(mobileNumber = ''): PasswordChange {
   standalone: false,
 })
 export class ChangePasswordPage {
-  private readonly constant = inject(ConstantService);
   private readonly authApi = inject(AuthApiService);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
@@ -55,7 +53,7 @@ export class ChangePasswordPage {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) || undefined;
+    const mobileNumber = (await this.session.mobileNumber()) || undefined;
     this.userAccess.mobileNumber = mobileNumber;
   }
 
@@ -63,11 +61,7 @@ export class ChangePasswordPage {
     await this.form.submit(
       {
         header: 'Change Password',
-        problem: async () =>
-          passwordChangeProblem(
-            this.userAccess,
-            await this.session.read(this.constant.passwordSessionStorageKey),
-          ),
+        problem: async () => passwordChangeProblem(this.userAccess, await this.session.runPassword()),
         question: 'Do you want to change your password?',
       },
       () =>
@@ -97,10 +91,10 @@ export class ChangePasswordPage {
   // The new password is what the service now holds, so fingerprint sign-in must send it;
   // the run's password is emptied because the session it opened is over.
   private async changed(newPassword: string): Promise<void> {
-    await this.session.write(this.constant.passwordLocalStorageKey, newPassword);
+    await this.session.setFingerprintPassword(newPassword);
     this.userAccess = emptyForm();
     await this.toast.present('User password has been successfully changed.');
-    await this.session.write(this.constant.passwordSessionStorageKey, '');
+    await this.session.setRunPassword('');
     void this.navController.navigateRoot('/login');
   }
 }

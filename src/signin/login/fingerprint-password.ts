@@ -8,12 +8,9 @@ export const FINGERPRINT_PASSWORD_LOST =
  * restored from a backup, or whose key store was reset, the secure store fails to open it or
  * holds nothing, and signing in with an empty password would only be refused.
  */
-export async function readFingerprintPassword(
-  session: SessionStore,
-  slot: string,
-): Promise<string | undefined> {
+export async function readFingerprintPassword(session: SessionStore): Promise<string | undefined> {
   try {
-    return (await session.read(slot)) || undefined;
+    return (await session.fingerprintPassword()) || undefined;
   } catch {
     return undefined;
   }

@@ -215,15 +215,16 @@ describe('LoginPage', () => {
       expect(JSON.parse(sentBodies[0])).toEqual({ MobileNumber: '09171234567', Password: 'kept-secret' });
     });
 
-    it.each([
+    it.each<[string, (() => Promise<string>) | undefined]>([
       ['a key store that cannot open it', () => Promise.reject(new Error('key invalidated'))],
-      ['nothing stored (a restored phone)', () => Promise.resolve(undefined)],
+      ['nothing stored (a restored phone)', undefined],
       ['the empty text', () => Promise.resolve('')],
     ])('falls back to the password when the stored password meets %s', async (_, stored) => {
       session.slots.set(SLOT.fingerprintSwitch, 'true');
       session.slots.set(USER, '09171234567');
-      const read = session.read.bind(session);
-      session.read = (slot) => (slot === FINGERPRINT_PASSWORD ? stored() : read(slot));
+      if (stored) {
+        session.fingerprintPassword = stored;
+      }
       const login = page({ isAvailable: async () => true, verify: async () => true });
       await login.clickFingerprint();
       await settle();

@@ -56,7 +56,7 @@ export class LoginPage {
 
   constructor() {
     this.versionNumber = this.constant.versionNumber;
-    void this.session.read(this.constant.userLocalStorageKey).then((number) => {
+    void this.session.mobileNumber().then((number) => {
       if (number) {
         this.userAccess.mobileNumber = number;
       }
@@ -124,8 +124,8 @@ export class LoginPage {
     if (!accepted) {
       return;
     }
-    const mobileNumber = (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    const password = await readFingerprintPassword(this.session, this.constant.passwordLocalStorageKey);
+    const mobileNumber = await this.session.mobileNumber();
+    const password = await readFingerprintPassword(this.session);
     if (password === undefined) {
       void this.alert.present('Fingerprint Login', '', FINGERPRINT_PASSWORD_LOST);
       return;
@@ -174,13 +174,13 @@ export class LoginPage {
 
   private async signedIn(mobileNumber: string, password: string, result: AuthResult): Promise<void> {
     void this.toast.present('Successfully Authenticated!');
-    const previous = await this.session.read(this.constant.userLocalStorageKey);
-    await this.session.write(this.constant.userLocalStorageKey, mobileNumber);
+    const previous = await this.session.mobileNumber();
+    await this.session.setMobileNumber(mobileNumber);
     if (!previous) {
       void this.fcm.getToken();
     }
-    await this.session.write(this.constant.passwordSessionStorageKey, password);
-    await this.session.write(this.constant.jwtSessionStorageKey, result.token ?? '');
+    await this.session.setRunPassword(password);
+    await this.session.setToken(result.token ?? '');
     if (!result.token) {
       void this.alert.present(
         'Login Failed',

@@ -2,13 +2,6 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
-import { parseJsonText } from '../../core/format/json-text';
-
-/** The stored switch read as JSON: only `true` is on; an empty, absent or odd text is off. */
-export function switchIsOn(text: string | undefined): boolean {
-  return parseJsonText(text) === true;
-}
 
 @Component({
   selector: 'app-settings',
@@ -17,7 +10,6 @@ export function switchIsOn(text: string | undefined): boolean {
   standalone: false,
 })
 export class SettingsPage {
-  private readonly constant = inject(ConstantService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
 
@@ -26,7 +18,7 @@ export class SettingsPage {
   private flips: Promise<void> = Promise.resolve();
 
   async ionViewDidEnter(): Promise<void> {
-    this.toggleValue = switchIsOn(await this.session.read(this.constant.useFingerprintLocalStorageKey));
+    this.toggleValue = await this.session.fingerprintEnabled();
   }
 
   goToChangePassword(): void {
@@ -48,14 +40,12 @@ export class SettingsPage {
   }
 
   private async store(on: boolean): Promise<void> {
-    const c = this.constant;
     if (on) {
-      await this.session.write(c.useFingerprintLocalStorageKey, 'true');
-      const runPassword = (await this.session.read(c.passwordSessionStorageKey)) ?? '';
-      await this.session.write(c.passwordLocalStorageKey, runPassword);
+      await this.session.setFingerprintEnabled(true);
+      await this.session.setFingerprintPassword(await this.session.runPassword());
     } else {
-      await this.session.write(c.passwordLocalStorageKey, '');
-      await this.session.write(c.useFingerprintLocalStorageKey, 'false');
+      await this.session.setFingerprintPassword('');
+      await this.session.setFingerprintEnabled(false);
     }
   }
 }

@@ -11,7 +11,6 @@ import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { validateEmail } from '../../core/format/validate-email';
 import { SessionStore } from '../../core/session/session-store';
-import { ConstantService } from '../../core/settings/constant.service';
 import { profileProblem } from '../shared/form-checks';
 import { ProfileForm, emptyProfile, userDetailsBody } from '../shared/user-details-body';
 
@@ -22,7 +21,6 @@ import { ProfileForm, emptyProfile, userDetailsBody } from '../shared/user-detai
   standalone: false,
 })
 export class UpdateProfilePage implements PlaceScreen {
-  private readonly constant = inject(ConstantService);
   private readonly api = inject(ApiService);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
@@ -41,7 +39,7 @@ export class UpdateProfilePage implements PlaceScreen {
   private readonly form = injectFormSubmit(this.calls);
   private readonly lookups = injectPlaceLookups(this.calls, this, {
     progressUntil: 'countries',
-    storedNumber: async () => (await this.session.read(this.constant.userLocalStorageKey)) ?? '',
+    storedNumber: async () => await this.session.mobileNumber(),
   });
 
   ionViewWillEnter(): void {
