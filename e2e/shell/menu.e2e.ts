@@ -90,4 +90,34 @@ test.describe('side menu', () => {
     await presented(page, 'Toast', () => screen(page).getByRole('button', { name: 'Login' }).click());
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  test('after log out, going back sends no call with the old token', async ({ page }) => {
+    // The authorization of every billing call, in order ("" for a call without one).
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/billing')) {
+        sent.push(request.headers()['authorization'] ?? '');
+      }
+    });
+    await signIn(page);
+    const bearer = () => sent.find((authorization) => /^Bearer \S+/.test(authorization));
+    await expect.poll(bearer).toBeTruthy();
+    const signedIn = bearer();
+
+    await openMenu(page);
+    const confirm = await presented(page, 'Alert', () =>
+      page.locator('ion-menu ion-item', { hasText: 'Log out' }).click(),
+    );
+    await pressAlertButton(confirm, 'Proceed');
+    await expect(page).toHaveURL(/\/login$/);
+    const afterLogOut = sent.length;
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    // Home asks for its figures again on the way back; none of those calls may be the member's.
+    await expect.poll(() => sent.length).toBeGreaterThan(afterLogOut);
+    await page.waitForTimeout(1000);
+    // Counted rather than listed, so that a failure does not print the token.
+    expect(sent.slice(afterLogOut).filter((authorization) => authorization === signedIn).length).toBe(0);
+  });
 });

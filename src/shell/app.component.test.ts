@@ -6,6 +6,7 @@ import { ToastService } from '../core/dialogs/toast.service';
 import { OpenedNotification } from '../core/platform/push-messaging';
 import { SystemUi } from '../core/platform/system-ui';
 import { FcmService } from '../core/push/fcm.service';
+import { SessionStore } from '../core/session/session-store';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -44,6 +45,7 @@ describe('AppComponent', () => {
         },
       ],
       [SYSTEM_UI, systemUi],
+      [SessionStore, { endSession: async () => void events.push('session ended') }],
       [OverlayControllers, { prefetch: () => void events.push('dialogs fetched') }],
     ]);
   }
@@ -109,7 +111,7 @@ describe('AppComponent', () => {
   });
 
   it.each([
-    [true, ['menu closed', 'confirm Are you sure you want to log out?', 'root /login']],
+    [true, ['menu closed', 'confirm Are you sure you want to log out?', 'session ended', 'root /login']],
     [false, ['menu closed', 'confirm Are you sure you want to log out?']],
   ])('log out with the answer %s', async (answer, shown) => {
     confirmAnswer = answer;

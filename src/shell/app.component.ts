@@ -16,6 +16,7 @@ import { OverlayControllers } from '../core/dialogs/overlay-controllers';
 import { ToastService } from '../core/dialogs/toast.service';
 import { SYSTEM_UI } from '../core/platform/system-ui';
 import { FcmService } from '../core/push/fcm.service';
+import { SessionStore } from '../core/session/session-store';
 import { whenIdle } from './idle-preloading';
 import { MenuEntriesComponent, MenuMarkComponent } from './menu-entries.component';
 // A statement of its own: one that also names the type would load the entries with the shell.
@@ -46,6 +47,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly alert = inject(AlertService);
   private readonly toast = inject(ToastService);
   private readonly fcm = inject(FcmService);
+  private readonly session = inject(SessionStore);
   private readonly systemUi = inject(SYSTEM_UI);
 
   readonly appPages: MenuEntry[] = [
@@ -104,6 +106,9 @@ export class AppComponent implements OnInit, OnDestroy {
   async logout(): Promise<void> {
     void this.menu.close();
     if (await this.alert.presentConfirm('Are you sure you want to log out?')) {
+      // The session ends before the login screen shows, so that no screen left in the
+      // history can call the service as the member who just left.
+      await this.session.endSession();
       await this.navController.navigateRoot('/login');
     }
   }
