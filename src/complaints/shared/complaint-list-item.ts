@@ -5,20 +5,7 @@ import { readJsonObject } from '../../core/format/json-text';
 export type StatusColor = 'danger' | 'primary';
 
 /** One complaint as the list holds it and hands it to the details screen. */
-export interface ComplaintListItem {
-  id: number | string;
-  name: string;
-  mobileNumber: string;
-  additionalMobileNumber: string;
-  accountNumber: string;
-  area: string;
-  barangay: string;
-  additionalInformation: string;
-  complaintDetails: string;
-  status: string;
-  createdOn: string;
-  updatedOn: string;
-  remarks: string;
+export interface ComplaintListItem extends Complaint {
   statusColor: StatusColor;
 }
 

@@ -57,7 +57,7 @@ export class DragonpayPage implements PlaceScreen {
   private readonly calls = injectScreenCalls();
   private readonly lookups = injectPlaceLookups(this.calls, this, {
     progressUntil: 'profile',
-    storedNumber: async () => await this.session.mobileNumber(),
+    storedNumber: () => this.session.mobileNumber(),
   });
   private posting = false;
 

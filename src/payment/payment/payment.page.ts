@@ -15,7 +15,7 @@ import { CardHandoff } from '../shared/card-handoff';
 import { cardProblem } from '../shared/card-checks';
 import { CardDetails, emptyCard } from '../shared/card-details';
 import { BillingResponse } from '../../core/billing/billing-response';
-import { PlaceOption } from '../../core/billing/place-option';
+import { PlaceOption, sameCountry } from '../../core/billing/place-option';
 import { PICTURES } from '../shared/pictures';
 
 /** The amount to pay: the totals of the lines that are not detail lines. */
@@ -50,12 +50,12 @@ export class PaymentPage implements PlaceScreen {
 
   readonly numberOnly = numberOnly;
   readonly pictures = PICTURES;
-  readonly compareFn = (a?: PlaceOption | null, b?: PlaceOption | null): boolean => a?.value === b?.value;
+  readonly compareFn = sameCountry;
 
   private readonly calls = injectScreenCalls();
   private readonly lookups = injectPlaceLookups(this.calls, this, {
     progressUntil: 'profile',
-    storedNumber: async () => await this.session.mobileNumber(),
+    storedNumber: () => this.session.mobileNumber(),
   });
 
   ionViewWillEnter(): void {

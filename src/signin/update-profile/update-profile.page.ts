@@ -39,7 +39,7 @@ export class UpdateProfilePage implements PlaceScreen {
   private readonly form = injectFormSubmit(this.calls);
   private readonly lookups = injectPlaceLookups(this.calls, this, {
     progressUntil: 'countries',
-    storedNumber: async () => await this.session.mobileNumber(),
+    storedNumber: () => this.session.mobileNumber(),
   });
 
   ionViewWillEnter(): void {
