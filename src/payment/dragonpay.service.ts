@@ -8,6 +8,7 @@ import {
   NativeHttpFailure,
   NativeHttpRequest,
 } from '../core/platform/native-http';
+import { wholePesosUp } from '../core/format/amounts';
 import { ConstantService } from '../core/settings/constant.service';
 import { CollectionRequest } from './shared/dragonpay-records';
 import { FirstOutcome, MemberHeaders, MemberSession } from './shared/member-session';
@@ -61,11 +62,6 @@ export class DragonpayService {
       Authorization: 'Basic ' + base64(this.constant.dragonpayBasicAuthenticationKey),
     };
   }
-}
-
-/** 1234.01 asks for 1235; a whole amount stays as it is. */
-export function wholePesosUp(amount: number): number {
-  return Math.ceil(amount);
 }
 
 /**

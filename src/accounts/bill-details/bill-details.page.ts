@@ -8,7 +8,7 @@ import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { readAccountSelection } from '../shared/account-selection';
 import { buildPaymentSelection } from '../../payment/shared/payment-selection';
-import { round2 } from '../../payment/shared/round2';
+import { round2 } from '../../core/format/amounts';
 
 export interface BillEntry {
   account: string;

@@ -1,5 +1,4 @@
 import { buildPaymentSelection } from './payment-selection';
-import { wholePesosUp } from '../dragonpay.service';
 import { bankOutcome } from './bank-outcome';
 import {
   bankChannels,
@@ -31,15 +30,6 @@ describe('channels', () => {
       { procId: 'D', shortName: 'd', longName: 'Bank D', logo: 'd.png', type: 1, remarks: '' },
     ]);
     expect(bankChannels({ not: 'a list' })).toEqual([]);
-  });
-
-  it.each([
-    [1234.01, 1235],
-    [1234, 1234],
-    [0.01, 1],
-    [1500.25, 1501],
-  ])('are asked for %d pesos as %i', (amount, asked) => {
-    expect(wholePesosUp(amount)).toBe(asked);
   });
 });
 

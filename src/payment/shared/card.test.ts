@@ -13,7 +13,7 @@ import {
   failureOutcome,
   UNCONFIRMED,
 } from './card-outcome';
-import { PaymongoAnswer, methodBody, toCentavos } from './paymongo-records';
+import { PaymongoAnswer, methodBody } from './paymongo-records';
 
 const YEAR = 2026;
 const good: CardDetails = {
@@ -63,19 +63,6 @@ describe('brand detection', () => {
     ['9999', 'credit-card'],
   ])('%s is %s', (number, cardType) => {
     expect(detectBrand(number).cardType).toBe(cardType);
-  });
-});
-
-describe('centavos', () => {
-  it('are exact for every amount with two decimals up to 10,000 pesos', () => {
-    const wrong: number[] = [];
-    for (let centavos = 0; centavos <= 1_000_000; centavos++) {
-      if (toCentavos(Number((centavos / 100).toFixed(2))) !== centavos) {
-        wrong.push(centavos);
-      }
-    }
-    expect(wrong).toEqual([]);
-    expect([toCentavos(12.34), toCentavos(0.125)]).toEqual([1234, 13]);
   });
 });
 

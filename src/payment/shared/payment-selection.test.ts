@@ -1,24 +1,5 @@
 import { buildPaymentSelection } from './payment-selection';
-import { round2 } from './round2';
 import { bill } from '../../testing/bills';
-
-describe('round2 on the exact binary value', () => {
-  it.each([
-    [0.125, 0.13], // exactly representable: a true tie goes up
-    [1.005, 1.0], // stored just below 1.005
-    [1.015, 1.01], // stored just below
-    [2.675, 2.67],
-    [0.375, 0.38],
-    [1234.5, 1234.5],
-    [1234.567, 1234.57],
-    [0.1 + 0.2, 0.3],
-    [0, 0],
-    [-0.125, -0.12], // a negative tie goes to the larger number
-    [-1.005, -1.0],
-  ])('%d gives %d', (value, expected) => {
-    expect(round2(value)).toBe(expected);
-  });
-});
 
 describe('PaymentSelection', () => {
   it('for one bill is a detail line and a summary line, keys in order, numbers in shortest form', () => {

@@ -1,4 +1,4 @@
-import { round2 } from './round2';
+import { round2 } from '../../core/format/amounts';
 import { parseJsonText } from '../../core/format/json-text';
 
 /** One marked bill of the payment; fields in the order they are written. */

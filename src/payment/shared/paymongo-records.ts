@@ -1,4 +1,5 @@
 import { FailedPaymentRecord, PaymentRecord, UserDetails } from '../../core/billing/records';
+import { toCentavos } from '../../core/format/amounts';
 import { PaymentSelection, detailLines, summaryLine } from './payment-selection';
 import { CardDetails } from './card-details';
 
@@ -21,11 +22,6 @@ export interface CardResultData {
 }
 
 const DESCRIPTION = 'TERVOSA Mobile Bills Payment for Account Number: ';
-
-/** 12.34 pesos give 1234 centavos; an exact half goes up. */
-export function toCentavos(pesos: number): number {
-  return Math.round(pesos * 100);
-}
 
 /** The account paid: the last detail line's. */
 export function paidAccount(selection: PaymentSelection): string {
