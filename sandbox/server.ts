@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { version } from '../package.json';
 import { adminPlugin } from './admin/plugin';
 import { type AccessLimits, DEFAULT_ACCESS_LIMITS } from './billing/auth/limits';
 import { hashPassword } from './billing/auth/passwords';
@@ -62,7 +63,8 @@ declare module 'fastify' {
 export const DEFAULTS = {
   tokenTtlSeconds: 3600,
   demoMobileNumber: '09171234567',
-  versionNumber: '1.6.34',
+  // The app's own version, so that a new release does not find itself out of date.
+  versionNumber: version,
   homeProvince: 'ILOCOS NORTE',
 } as const;
 

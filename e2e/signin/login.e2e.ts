@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
+import { version } from '../../package.json';
 
 import { expectAlert, keepScreenshot, presented, pressAlertButton, screen, typeInto } from '../support/ionic';
 import { SANDBOX } from '../support/sandbox';
@@ -13,7 +14,7 @@ test.describe('login screen', () => {
     await openLogin(page);
     const login = screen(page);
     await expect(login.getByRole('heading', { name: 'Welcome' })).toBeVisible();
-    await expect(login.getByText('v1.6.34')).toBeVisible();
+    await expect(login.getByText(`v${version}`)).toBeVisible();
     await expect(login.getByRole('img', { name: 'TERVOSA logo' })).toBeVisible();
     await keepScreenshot(page, testInfo, 'login');
   });

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { version as appVersion } from '../../package.json';
 import { call, DEMO_MOBILE, DEMO_PASSWORD, signIn, startSandbox } from './harness';
 
 interface AppSetting {
@@ -24,6 +25,12 @@ describe('application settings', () => {
 
     const countries = (await call(app, 'GET', '/appsettings/CC')).body.data as AppSetting[];
     expect(countries).toContainEqual({ childConfigDescription: 'PHILIPPINES', configValue: 'PH' });
+  });
+
+  it("answers the app's own version unless told another, so a release never offers itself an update", async () => {
+    const { app } = await startSandbox();
+    const version = (await call(app, 'GET', '/appsettings/VN')).body.data as AppSetting[];
+    expect(version).toEqual([{ childConfigDescription: 'Version Number', configValue: appVersion }]);
   });
 
   it.each(['XX', 'vn'])('answers "404" for the unknown code %s', async (code) => {
