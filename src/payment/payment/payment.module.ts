@@ -11,20 +11,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AddressFieldsComponent } from '../../core/ui/address-fields/address-fields.component';
 import { AmountPipe } from '../../core/format/format.pipes';
 import { PaymentPage } from './payment.page';
 
 @NgModule({
   imports: [
+    AddressFieldsComponent,
     FormsModule,
     IonButton,
     IonCard,
@@ -36,12 +34,8 @@ import { PaymentPage } from './payment.page';
     IonHeader,
     IonInput,
     IonItem,
-    IonLabel,
     IonList,
-    IonListHeader,
     IonProgressBar,
-    IonSelect,
-    IonSelectOption,
     IonTitle,
     IonToolbar,
     AmountPipe,

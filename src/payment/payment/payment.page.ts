@@ -15,7 +15,7 @@ import { CardHandoff } from '../shared/card-handoff';
 import { cardProblem } from '../shared/card-checks';
 import { CardDetails, emptyCard } from '../shared/card-details';
 import { BillingResponse } from '../../core/billing/billing-response';
-import { PlaceOption, sameCountry } from '../../core/billing/place-option';
+import { PlaceOption } from '../../core/billing/place-option';
 import { PICTURES } from '../shared/pictures';
 
 /** The amount to pay: the totals of the lines that are not detail lines. */
@@ -50,7 +50,6 @@ export class PaymentPage implements PlaceScreen {
 
   readonly numberOnly = numberOnly;
   readonly pictures = PICTURES;
-  readonly compareFn = sameCountry;
 
   private readonly calls = injectScreenCalls();
   private readonly lookups = injectPlaceLookups(this.calls, this, {

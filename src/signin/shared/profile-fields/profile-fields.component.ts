@@ -1,14 +1,8 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 
-import { numberOnly } from '../../../core/format/number-only';
-import { PlaceOption, sameCountry } from '../../../core/billing/place-option';
+import { PlaceOption } from '../../../core/billing/place-option';
+import { AddressFieldsComponent } from '../../../core/ui/address-fields/address-fields.component';
+import { FormFieldComponent } from '../../../core/ui/form-field/form-field.component';
 import { ProfileForm } from '../user-details-body';
 
 /** The profile's fields, the same on the registration and the update profile forms. */
@@ -16,7 +10,7 @@ import { ProfileForm } from '../user-details-body';
   selector: 'app-profile-fields',
   templateUrl: 'profile-fields.component.html',
   styles: [':host { display: contents; }'],
-  imports: [FormsModule, IonInput, IonItem, IonLabel, IonSelect, IonSelectOption, IonText],
+  imports: [AddressFieldsComponent, FormFieldComponent],
 })
 export class ProfileFieldsComponent {
   @Input({ required: true }) userDetails!: ProfileForm;
@@ -26,7 +20,4 @@ export class ProfileFieldsComponent {
   @Input() selectedCountry?: PlaceOption;
   @Output() readonly stateChange = new EventEmitter<string>();
   @Output() readonly countryChange = new EventEmitter<PlaceOption>();
-
-  readonly compareFn = sameCountry;
-  readonly numberOnly = numberOnly;
 }
