@@ -5,9 +5,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/billing/api.service';
 import { Consumption, PostedBill } from '../../core/billing/records';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
-import { AccountSelection, qrcodeSelection, readAccountSelection } from '../shared/account-selection';
+import { AccountSelection, qrcodeSelection } from '../shared/account-selection';
 import { BarChartDrawer, DrawnChart } from './bar-chart-drawer';
 import { averageLegend, consumptionChart, formatNumber, latestBillMonth } from './consumption-chart';
+import { accountParams, readAccountParams } from '../shared/account-params';
 
 export interface PostedBillEntry {
   billMonthFormatted: string;
@@ -55,7 +56,7 @@ export class AccountDetailsPage implements OnDestroy {
   private readonly calls = injectScreenCalls();
 
   ionViewWillEnter(): void {
-    const received = readAccountSelection(this.route.snapshot.queryParamMap.get('special'));
+    const received = readAccountParams(this.route.snapshot.queryParamMap);
     if (received) {
       this.selection = received;
     }
@@ -113,9 +114,7 @@ export class AccountDetailsPage implements OnDestroy {
   showQRCode(): void {
     const { value, name, address } = this.selection;
     void this.navController.navigateForward('/qrcode', {
-      queryParams: {
-        special: JSON.stringify(qrcodeSelection(value, name, address ?? '', 'account-details')),
-      },
+      queryParams: accountParams(qrcodeSelection(value, name, address ?? '', 'account-details')),
     });
   }
 

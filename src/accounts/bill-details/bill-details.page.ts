@@ -6,9 +6,10 @@ import { ApiService } from '../../core/billing/api.service';
 import { Bill } from '../../core/billing/records';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { readAccountSelection } from '../shared/account-selection';
 import { buildPaymentSelection } from '../../payment/shared/payment-selection';
 import { round2 } from '../../core/format/amounts';
+import { selectionParams } from '../../payment/shared/payment-params';
+import { readAccountParams } from '../shared/account-params';
 
 export interface BillEntry {
   account: string;
@@ -65,7 +66,7 @@ export class BillDetailsPage {
   }
 
   ionViewWillEnter(): void {
-    const selection = readAccountSelection(this.route.snapshot.queryParamMap.get('special'));
+    const selection = readAccountParams(this.route.snapshot.queryParamMap);
     this.calls.begin();
     this.accountNumber = selection?.value ?? '';
     this.consumerName = selection?.name ?? '';
@@ -148,7 +149,7 @@ export class BillDetailsPage {
       },
     );
     void this.navController.navigateForward('/dragonpay', {
-      queryParams: { special: JSON.stringify(selection) },
+      queryParams: selectionParams(selection),
     });
   }
 

@@ -8,6 +8,7 @@ import { AlertService } from '../../core/dialogs/alert.service';
 import { SessionStore } from '../../core/session/session-store';
 import { billDetailsSelection } from '../shared/account-selection';
 import { AccountRow, toAccountRow } from './account-row';
+import { accountParams } from '../shared/account-params';
 
 @Component({
   selector: 'app-bill',
@@ -60,7 +61,7 @@ export class BillPage {
 
   searchAccount(account: string, consumer: string, statusColor: string): void {
     void this.navController.navigateForward('/bill-details', {
-      queryParams: { special: JSON.stringify(billDetailsSelection(account, consumer, statusColor)) },
+      queryParams: accountParams(billDetailsSelection(account, consumer, statusColor)),
     });
   }
 

@@ -13,6 +13,7 @@ import {
   billDetailsSelection,
   qrcodeSelection,
 } from '../shared/account-selection';
+import { accountParams } from '../shared/account-params';
 
 export interface AccountEntry {
   account: string;
@@ -141,6 +142,6 @@ export class HomePage {
   }
 
   private open(route: string, selection: AccountSelection): void {
-    void this.navController.navigateForward(route, { queryParams: { special: JSON.stringify(selection) } });
+    void this.navController.navigateForward(route, { queryParams: accountParams(selection) });
   }
 }

@@ -3,8 +3,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
-import { AccountSelection, readAccountSelection } from '../shared/account-selection';
+import { AccountSelection } from '../shared/account-selection';
 import { qrPicture } from './qr-picture';
+import { accountParams, readAccountParams } from '../shared/account-params';
 
 @Component({
   selector: 'app-qrcode',
@@ -20,7 +21,6 @@ export class QrcodePage implements OnInit, OnDestroy {
   readonly elementType = 'url';
   picture = '';
   selection?: AccountSelection;
-  private received = '';
 
   private parameter?: Subscription;
   // Pictures are drawn asynchronously; only the one for the latest parameter is shown.
@@ -28,8 +28,7 @@ export class QrcodePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.parameter = this.route.queryParamMap.subscribe((params) => {
-      this.received = params.get('special') ?? '';
-      this.selection = readAccountSelection(this.received);
+      this.selection = readAccountParams(params);
       this.createCode();
     });
   }
@@ -53,7 +52,9 @@ export class QrcodePage implements OnInit, OnDestroy {
     // The parameter arrives in the address, so only the one screen that opens this one
     // with a way back is a target; anything else returns home.
     if (this.selection?.source === 'account-details') {
-      void this.navController.navigateBack('/account-details', { queryParams: { special: this.received } });
+      void this.navController.navigateBack('/account-details', {
+        queryParams: accountParams(this.selection),
+      });
     } else {
       void this.navController.navigateBack('/home');
     }

@@ -2,7 +2,8 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ComplaintListItem, complaintDate, readComplaintListItem } from '../shared/complaint-list-item';
+import { ComplaintListItem, complaintDate } from '../shared/complaint-list-item';
+import { readComplaintParams } from '../shared/complaint-params';
 
 /** The complaint's location as one line: barangay, then area. */
 export function locationOf(complaint: Partial<Pick<ComplaintListItem, 'barangay' | 'area'>>): string {
@@ -27,8 +28,7 @@ export class ComplaintsDetailsPage {
   constructor() {
     const route = inject(ActivatedRoute);
 
-    const complaint: Partial<ComplaintListItem> =
-      readComplaintListItem(route.snapshot.queryParamMap.get('special')) ?? {};
+    const complaint: Partial<ComplaintListItem> = readComplaintParams(route.snapshot.queryParamMap) ?? {};
     this.complaint = complaint;
     this.location = complaint.barangay || complaint.area ? locationOf(complaint) : '';
     this.createdOn = complaintDate(complaint.createdOn);

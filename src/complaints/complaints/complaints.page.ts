@@ -6,6 +6,7 @@ import { ApiService } from '../../core/billing/api.service';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { SessionStore } from '../../core/session/session-store';
 import { ComplaintListItem, toComplaintListItem } from '../shared/complaint-list-item';
+import { complaintParams } from '../shared/complaint-params';
 
 @Component({
   selector: 'app-complaints',
@@ -54,7 +55,7 @@ export class ComplaintsPage {
 
   showDetails(complaint: ComplaintListItem): void {
     void this.navController.navigateForward('/complaints-details', {
-      queryParams: { special: JSON.stringify(complaint) },
+      queryParams: complaintParams(complaint),
     });
   }
 

@@ -6,7 +6,8 @@ import { ApiService } from '../../core/billing/api.service';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { OUTSIDE_OPENER } from '../../core/platform/outside-opener';
 import { ConstantService } from '../../core/settings/constant.service';
-import { NewsEntry, linkText, readNewsId, toNewsEntry } from '../shared/news-entry';
+import { NewsEntry, linkText, toNewsEntry } from '../shared/news-entry';
+import { readNewsParams } from '../shared/news-params';
 
 const HEADING = 'News & Announcements';
 
@@ -35,7 +36,7 @@ export class NewsAnnouncementsDetailsPage {
     const constant = inject(ConstantService);
     const route = inject(ActivatedRoute);
 
-    this.id = readNewsId(route.snapshot.queryParamMap.get('special'));
+    this.id = readNewsParams(route.snapshot.queryParamMap);
     this.facebookUrl = constant.facebookUrl;
     this.facebookText = linkText(constant.facebookUrl, true);
   }

@@ -4,7 +4,8 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { ApiService } from '../../core/billing/api.service';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
-import { NewsEntry, newsSelection, toNewsEntry } from '../shared/news-entry';
+import { NewsEntry, toNewsEntry } from '../shared/news-entry';
+import { newsParams } from '../shared/news-params';
 
 @Component({
   selector: 'app-news-announcements',
@@ -48,7 +49,7 @@ export class NewsAnnouncementsPage {
 
   showDetails(id: number | string): void {
     void this.navController.navigateForward('/news-announcements-details', {
-      queryParams: { special: newsSelection(id) },
+      queryParams: newsParams(id),
     });
   }
 

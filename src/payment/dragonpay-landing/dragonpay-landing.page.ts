@@ -3,8 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { BankOutcome, bankOutcome } from '../shared/bank-outcome';
-import { readJsonObject } from '../../core/format/json-text';
-import { GatewayResult } from '../shared/return-address';
+import { readBankResultParams } from '../shared/payment-params';
 
 @Component({
   selector: 'app-dragonpay-landing',
@@ -21,7 +20,7 @@ export class DragonpayLandingPage {
   referenceLine = '';
 
   ionViewWillEnter(): void {
-    const data = readJsonObject<GatewayResult>(this.route.snapshot.queryParamMap.get('data'));
+    const data = readBankResultParams(this.route.snapshot.queryParamMap);
     this.showButton = true;
     this.result = bankOutcome(data?.Status);
     this.referenceLine = 'Dragonpay Reference No: ' + (data?.RefNo ?? '');

@@ -7,9 +7,9 @@ import { PaymentRecord } from '../../core/billing/records';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { IN_APP_BROWSER, InAppBrowserSettings } from '../../core/platform/in-app-browser';
 import { DragonpayResultData } from '../shared/dragonpay-records';
-import { readJsonObject } from '../../core/format/json-text';
 import { RecordedPayments } from '../shared/recorded-payments';
 import { isPostbackAddress, isReturnAddress, parseReturnAddress } from '../shared/return-address';
+import { bankResultParams, readBankPaymentParams } from '../shared/payment-params';
 
 export const GATEWAY_WINDOW: InAppBrowserSettings = {
   showToolbar: true,
@@ -51,9 +51,9 @@ export class DragonpayProcessPage {
   private returned = false;
 
   ionViewWillEnter(): void {
-    const params = this.route.snapshot.queryParamMap;
-    this.resultData = readJsonObject<DragonpayResultData>(params.get('resultData'));
-    this.paymentData = readJsonObject<PaymentRecord>(params.get('paymentData'));
+    ({ resultData: this.resultData, paymentData: this.paymentData } = readBankPaymentParams(
+      this.route.snapshot.queryParamMap,
+    ));
     this.stopTimers();
     this.calls.begin();
     if (this.paymentData && this.recorded.has(this.paymentData)) {
@@ -132,7 +132,7 @@ export class DragonpayProcessPage {
       setTimeout(() => {
         void this.browser.close();
         void this.navController.navigateForward('/dragonpay-landing', {
-          queryParams: { data: JSON.stringify(data) },
+          queryParams: bankResultParams(data),
         });
       }, 1000),
     );

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { PaymentSelection, readPaymentSelection, summaryLine } from '../shared/payment-selection';
+import { PaymentSelection, summaryLine } from '../shared/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
 import { PlaceScreen, injectPlaceLookups } from '../../core/billing/place-lookups';
 import { UserDetails } from '../../core/billing/records';
@@ -24,6 +24,7 @@ import {
 import { hasSessionEnded } from '../shared/member-session';
 import { PlaceOption } from '../../core/billing/place-option';
 import { parseJsonText } from '../../core/format/json-text';
+import { bankPaymentParams, readSelectionParams } from '../shared/payment-params';
 
 @Component({
   selector: 'app-dragonpay',
@@ -63,7 +64,7 @@ export class DragonpayPage implements PlaceScreen {
 
   ionViewWillEnter(): void {
     const appearance = this.calls.begin();
-    this.billsData = readPaymentSelection(this.route.snapshot.queryParamMap.get('special')) ?? [];
+    this.billsData = readSelectionParams(this.route.snapshot.queryParamMap) ?? [];
     this.provinces = [];
     this.countries = [];
     this.userDetails = undefined;
@@ -169,7 +170,7 @@ export class DragonpayPage implements PlaceScreen {
 
   navigateToProcessPage(resultData: DragonpayResultData, paymentData: object): void {
     void this.navController.navigateForward('/dragonpay-process', {
-      queryParams: { resultData: JSON.stringify(resultData), paymentData: JSON.stringify(paymentData) },
+      queryParams: bankPaymentParams(resultData, paymentData),
     });
   }
 

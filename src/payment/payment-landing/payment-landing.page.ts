@@ -5,12 +5,10 @@ import { Observable } from 'rxjs';
 
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse } from '../../core/billing/billing-response';
-import { FailedPaymentRecord, PaymentRecord } from '../../core/billing/records';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { PICTURES } from '../shared/pictures';
 import { RecordedPayments } from '../shared/recorded-payments';
-import { CardResultData } from '../shared/paymongo-records';
-import { readJsonObject } from '../../core/format/json-text';
+import { readCardResultParams } from '../shared/payment-params';
 
 @Component({
   selector: 'app-payment-landing',
@@ -34,21 +32,18 @@ export class PaymentLandingPage {
   }
 
   ionViewWillEnter(): void {
-    const params = this.route.snapshot.queryParamMap;
-    const result = readJsonObject<CardResultData>(params.get('resultData'));
+    const { result, payment, failure } = readCardResultParams(this.route.snapshot.queryParamMap);
     this.calls.begin();
     this.showSuccess = result?.showSuccess === true;
     this.messageText = result?.messageText ?? '';
     // Shown again by history, the result is not stored a second time.
     if (this.showSuccess) {
-      const record = readJsonObject<PaymentRecord>(params.get('paymentData'));
-      if (record && !this.recorded.has(record)) {
-        this.save(record, () => this.api.postPayment(record));
+      if (payment && !this.recorded.has(payment)) {
+        this.save(payment, () => this.api.postPayment(payment));
       }
     } else {
-      const record = readJsonObject<FailedPaymentRecord>(params.get('failedData'));
-      if (record && !this.recorded.has(record)) {
-        this.save(record, () => this.api.postFailedPayment(record));
+      if (failure && !this.recorded.has(failure)) {
+        this.save(failure, () => this.api.postFailedPayment(failure));
       }
     }
   }

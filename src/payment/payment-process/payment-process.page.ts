@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
-import { PaymentSelection, readPaymentSelection } from '../shared/payment-selection';
+import { PaymentSelection } from '../shared/payment-selection';
 import { UserDetails } from '../../core/billing/records';
 import { FOREGROUND } from '../../core/platform/foreground';
 import { SessionStore } from '../../core/session/session-store';
@@ -21,7 +21,6 @@ import {
   isOutcome,
 } from '../shared/card-outcome';
 import {
-  CardResultData,
   PaymongoAnswer,
   attachBody,
   cardPaymentRecord,
@@ -29,7 +28,7 @@ import {
   intentBody,
   methodBody,
 } from '../shared/paymongo-records';
-import { readJsonObject } from '../../core/format/json-text';
+import { CardResult, cardResultParams, readCardPaymentParams } from '../shared/payment-params';
 
 @Component({
   selector: 'app-payment-process',
@@ -59,10 +58,10 @@ export class PaymentProcessPage {
   private returns?: Subscription;
 
   ionViewWillEnter(): void {
-    const params = this.route.snapshot.queryParamMap;
-    this.billsData = readPaymentSelection(params.get('billsData')) ?? [];
+    const { billsData, userDetails } = readCardPaymentParams(this.route.snapshot.queryParamMap);
+    this.billsData = billsData ?? [];
     this.cardDetails = this.cardHandoff.take() ?? this.cardDetails;
-    this.userDetails = readJsonObject<UserDetails>(params.get('userDetails'));
+    this.userDetails = userDetails;
     const appearance = ++this.appearance;
     this.messageText = 'Please wait while your payment is being processed.';
     this.intentId = '';
@@ -171,29 +170,33 @@ export class PaymentProcessPage {
   }
 
   navigateToLandingPage(outcome: CardOutcome, at: Date, mobileNumber: string): void {
-    const resultData: CardResultData = { showSuccess: outcome.success, messageText: outcome.message };
-    const record = outcome.success
+    const shown = { showSuccess: outcome.success, messageText: outcome.message };
+    const result: CardResult = outcome.success
       ? {
-          paymentData: JSON.stringify(
-            cardPaymentRecord(
-              this.billsData,
-              this.cardDetails as CardDetails,
-              outcome.paymentId,
-              outcome.descriptor,
-              at,
-              mobileNumber,
-            ),
+          ...shown,
+          payment: cardPaymentRecord(
+            this.billsData,
+            this.cardDetails as CardDetails,
+            outcome.paymentId,
+            outcome.descriptor,
+            at,
+            mobileNumber,
           ),
         }
       : {
-          failedData: JSON.stringify(
-            failedPaymentRecord(outcome.paymentId, outcome.paymentStatus, outcome.message, at, mobileNumber),
+          ...shown,
+          failure: failedPaymentRecord(
+            outcome.paymentId,
+            outcome.paymentStatus,
+            outcome.message,
+            at,
+            mobileNumber,
           ),
         };
     // The card has been charged or refused; its number and CVV are not kept any longer.
     this.cardDetails = undefined;
     void this.navController.navigateForward('/payment-landing', {
-      queryParams: { resultData: JSON.stringify(resultData), ...record },
+      queryParams: cardResultParams(result),
     });
   }
 }

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { PaymentSelection, readPaymentSelection } from '../shared/payment-selection';
+import { PaymentSelection } from '../shared/payment-selection';
 import { ApiService } from '../../core/billing/api.service';
 import { PlaceScreen, injectPlaceLookups } from '../../core/billing/place-lookups';
 import { UserDetails } from '../../core/billing/records';
@@ -17,6 +17,7 @@ import { CardDetails, emptyCard } from '../shared/card-details';
 import { BillingResponse } from '../../core/billing/billing-response';
 import { PlaceOption } from '../../core/billing/place-option';
 import { PICTURES } from '../shared/pictures';
+import { cardPaymentParams, readSelectionParams } from '../shared/payment-params';
 
 /** The amount to pay: the totals of the lines that are not detail lines. */
 export function amountOf(selection: PaymentSelection): number {
@@ -59,7 +60,7 @@ export class PaymentPage implements PlaceScreen {
 
   ionViewWillEnter(): void {
     this.calls.begin();
-    this.billsData = readPaymentSelection(this.route.snapshot.queryParamMap.get('special')) ?? [];
+    this.billsData = readSelectionParams(this.route.snapshot.queryParamMap) ?? [];
     this.brand = GENERIC_BRAND;
     this.cardDetails = emptyCard(amountOf(this.billsData));
     this.useProfileAddress = true;
@@ -118,10 +119,7 @@ export class PaymentPage implements PlaceScreen {
     };
     this.cardHandoff.put(this.cardDetails);
     void this.navController.navigateForward('/payment-process', {
-      queryParams: {
-        billsData: JSON.stringify(this.billsData),
-        userDetails: JSON.stringify(userDetails),
-      },
+      queryParams: cardPaymentParams({ billsData: this.billsData, userDetails }),
     });
   }
 

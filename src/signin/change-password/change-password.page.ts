@@ -8,16 +8,7 @@ import { Credentials } from '../../core/billing/records';
 import { ToastService } from '../../core/dialogs/toast.service';
 import { SessionStore } from '../../core/session/session-store';
 import { PasswordChange, passwordChangeProblem } from './password-change-checks';
-import { readJsonObject } from '../../core/format/json-text';
-
-/** The mark the login screen sends after a sign-in with a temporary password. */
-export interface ForgotPasswordMark {
-  forgotPassword?: string;
-}
-
-export function readForgotPasswordMark(text: string | null): ForgotPasswordMark | undefined {
-  return readJsonObject<ForgotPasswordMark>(text);
-}
+import { ForgotPasswordMark, readForgotPasswordParams } from '../shared/signin-params';
 
 function emptyForm(mobileNumber = ''): PasswordChange {
   return { mobileNumber, currentpassword: '', newpassword: '', retypepassword: '' };
@@ -43,7 +34,7 @@ export class ChangePasswordPage {
   constructor() {
     const route = inject(ActivatedRoute);
 
-    this.mark = readForgotPasswordMark(route.snapshot.queryParamMap.get('data'));
+    this.mark = readForgotPasswordParams(route.snapshot.queryParamMap);
   }
 
   // The password fields are emptied before the screen shows rather than once it has

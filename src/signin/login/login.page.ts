@@ -18,6 +18,7 @@ import { FcmService } from '../../core/push/fcm.service';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { FINGERPRINT_PASSWORD_LOST, readFingerprintPassword } from './fingerprint-password';
+import { forgotPasswordParams } from '../shared/signin-params';
 
 export interface VersionEntry {
   name: string;
@@ -193,7 +194,7 @@ export class LoginPage {
     this.loading.dismiss();
     if (result.forgotPassword === 'Y' && result.temporaryPassword === this.userAccess.password) {
       void this.navController.navigateForward('/change-password', {
-        queryParams: { data: JSON.stringify({ forgotPassword: result.forgotPassword }) },
+        queryParams: forgotPasswordParams({ forgotPassword: result.forgotPassword }),
       });
     } else {
       this.userAccess = { mobileNumber: '', password: '' };
