@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -22,6 +22,7 @@ export interface MenuEntry {
   templateUrl: 'menu-entries.component.html',
   styleUrls: ['menu-entries.component.scss'],
   imports: [IonIcon, IonItem, IonLabel, IonList],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuEntriesComponent {
   @Input({ required: true }) pages: MenuEntry[] = [];
@@ -41,6 +42,7 @@ export class MenuEntriesComponent {
   template: '<ion-icon name="menu" aria-hidden="true"></ion-icon>',
   host: { style: 'display: inline-flex' },
   imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuMarkComponent {
   constructor() {

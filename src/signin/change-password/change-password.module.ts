@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { FormFieldComponent } from '../../core/ui/form-field/form-field.component';
+import { NewPasswordFieldsComponent } from '../shared/new-password-fields.component';
 import { ChangePasswordPage } from './change-password.page';
 
 @NgModule({
@@ -21,6 +22,7 @@ import { ChangePasswordPage } from './change-password.page';
     IonList,
     IonTitle,
     IonToolbar,
+    NewPasswordFieldsComponent,
     RouterModule.forChild([{ path: '', component: ChangePasswordPage }]),
   ],
   declarations: [ChangePasswordPage],

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FormFieldComponent } from '../../core/ui/form-field/form-field.component';
 import { registerIcons } from '../../core/ui/icons';
 import { ProfileFieldsComponent } from '../shared/profile-fields/profile-fields.component';
+import { NewPasswordFieldsComponent } from '../shared/new-password-fields.component';
 import { RegisterPage } from './register.page';
 
 @NgModule({
@@ -33,6 +34,7 @@ import { RegisterPage } from './register.page';
     IonProgressBar,
     IonTitle,
     IonToolbar,
+    NewPasswordFieldsComponent,
     ProfileFieldsComponent,
     RouterModule.forChild([{ path: '', component: RegisterPage }]),
   ],

@@ -1,4 +1,4 @@
-import { Component, Input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -36,6 +36,7 @@ type InputMode = 'text' | 'numeric' | 'email';
   `,
   styles: [':host { display: contents; }'],
   imports: [FormsModule, IonInput, IonItem, IonText],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormFieldComponent {
   @Input({ required: true }) label!: string;
