@@ -45,6 +45,9 @@ const problems = [
   settings.gatewayTimeoutMs !== undefined &&
     !(Number.isInteger(settings.gatewayTimeoutMs) && settings.gatewayTimeoutMs > 0) &&
     `${settingsFile}: gatewayTimeoutMs must be a whole number of milliseconds above 0`,
+  settings.savedDataMaxAgeDays !== undefined &&
+    !(typeof settings.savedDataMaxAgeDays === 'number' && settings.savedDataMaxAgeDays > 0) &&
+    `${settingsFile}: savedDataMaxAgeDays must be a number of days above 0`,
 ].filter(Boolean);
 if (problems.length > 0) {
   console.error(problems.join('\n'));

@@ -38,6 +38,8 @@ export class MemoryIndexedDb {
           return {
             get: (key: string) => answer(() => values.get(key)),
             put: (value: unknown, key: string) => answer(() => values.set(key, value)),
+            delete: (key: string) => answer(() => values.delete(key)),
+            clear: () => answer(() => values.clear()),
             add: (value: unknown, key: string) =>
               answer(() => {
                 if (values.has(key)) {

@@ -1,6 +1,6 @@
 import type { SecureStore } from './secure-store';
 
-const DATABASE = 'tervosa-secure-store';
+export const SECURE_STORE_DATABASE = 'tervosa-secure-store';
 const KEYS = 'keys';
 const VALUES = 'values';
 const MASTER_KEY = 'master';
@@ -13,7 +13,8 @@ interface SealedValue {
 /**
  * The browser build's secure store: values sealed with AES-GCM under a key that
  * WebCrypto generated as non-extractable, so script on the page can use it but
- * never read it out; key and sealed values live in IndexedDB.
+ * never read it out; key and sealed values live in IndexedDB. Each database has a
+ * key of its own, so emptying one (`clear`) destroys its key with its values.
  */
 export class WebCryptoSecureStore implements SecureStore {
   private database?: Promise<IDBDatabase>;
@@ -21,6 +22,7 @@ export class WebCryptoSecureStore implements SecureStore {
   constructor(
     private readonly databases: IDBFactory = indexedDB,
     private readonly webCrypto: Crypto = crypto,
+    private readonly name: string = SECURE_STORE_DATABASE,
   ) {}
 
   async get(key: string): Promise<string | undefined> {
@@ -51,6 +53,21 @@ export class WebCryptoSecureStore implements SecureStore {
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, key));
   }
 
+  async remove(key: string): Promise<void> {
+    const db = await this.open();
+    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key));
+  }
+
+  /**
+   * Every value and then the key: whatever copy of a sealed value outlives this (a disk
+   * block, a backup) can no longer be opened.
+   */
+  async clear(): Promise<void> {
+    const db = await this.open();
+    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).clear());
+    await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).delete(MASTER_KEY));
+  }
+
   private async masterKey(db: IDBDatabase): Promise<CryptoKey> {
     const stored = await request<CryptoKey | undefined>(
       db.transaction(KEYS).objectStore(KEYS).get(MASTER_KEY),
@@ -73,7 +90,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise((resolve, reject) => {
-      const opening = this.databases.open(DATABASE, 1);
+      const opening = this.databases.open(this.name, 1);
       opening.onupgradeneeded = () => {
         opening.result.createObjectStore(KEYS);
         opening.result.createObjectStore(VALUES);

@@ -66,4 +66,11 @@ describe('ConstantService', () => {
   ])('takes the gateway time limit when %s', (_, gatewayTimeoutMs, limit) => {
     expect(testConstant({ ...TEST_DEPLOYMENT, gatewayTimeoutMs }).gatewayTimeoutMs).toBe(limit);
   });
+
+  it.each([
+    ['absent', undefined, 30 * 86_400_000],
+    ['set in days, parts of a day too', 1.5, 129_600_000],
+  ])('takes the age limit of saved figures when %s', (_, savedDataMaxAgeDays, limit) => {
+    expect(new ConstantService({ ...TEST_DEPLOYMENT, savedDataMaxAgeDays }).savedDataMaxAgeMs).toBe(limit);
+  });
 });

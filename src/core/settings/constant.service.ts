@@ -30,6 +30,8 @@ const secretsOf = new WeakMap<ConstantService, Secrets>();
 const REDACTED = '[redacted]';
 
 const DEFAULT_GATEWAY_TIMEOUT_MS = 30_000;
+const DEFAULT_SAVED_DATA_MAX_AGE_DAYS = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 @Injectable({ providedIn: 'root' })
 export class ConstantService {
@@ -48,6 +50,8 @@ export class ConstantService {
   readonly facebookUrl: string;
   readonly websiteUrl: string;
   readonly gatewayTimeoutMs: number;
+  /** How old saved figures may be and still be shown. */
+  readonly savedDataMaxAgeMs: number;
 
   readonly httpOptions: HeaderSet = {
     headers: new HttpHeaders({
@@ -74,6 +78,7 @@ export class ConstantService {
     this.facebookUrl = settings.facebookUrl;
     this.websiteUrl = settings.websiteUrl;
     this.gatewayTimeoutMs = settings.gatewayTimeoutMs ?? DEFAULT_GATEWAY_TIMEOUT_MS;
+    this.savedDataMaxAgeMs = (settings.savedDataMaxAgeDays ?? DEFAULT_SAVED_DATA_MAX_AGE_DAYS) * DAY_MS;
     this.firebaseProject = { ...settings.firebase };
     const { paymongoSecretKey, dragonpaySecretKey, firebaseApiKey } = settings.secrets;
     secretsOf.set(this, {

@@ -29,6 +29,8 @@ export interface DeploymentSettings {
   websiteUrl: string;
   /** How long a gateway call may go unanswered before it counts as failed; 30000 when absent. */
   gatewayTimeoutMs?: number;
+  /** How many days the figures a screen last showed may be shown again offline; 30 when absent. */
+  savedDataMaxAgeDays?: number;
   firebase: Omit<FirebaseProjectSettings, 'apiKey'>;
   /** Secrets: supplied from the build environment, never committed. */
   secrets: {

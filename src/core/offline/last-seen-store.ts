@@ -1,0 +1,110 @@
+import { Injectable, inject } from '@angular/core';
+
+import { SAVED_DATA_VAULT } from '../platform/saved-data-vault';
+import { ConstantService } from '../settings/constant.service';
+
+/** What a screen showed last, and when the service gave it. */
+export interface SavedCopy<T> {
+  data: T;
+  savedAt: Date;
+}
+
+interface Entry {
+  member: string;
+  savedAt: number;
+  data: unknown;
+}
+
+// Names the member whose figures the vault holds: only one member's at a time.
+const OWNER = 'owner';
+
+/**
+ * The figures each screen last showed, per member, sealed in the saved-data vault. A copy
+ * older than the deployment's age limit is not given out; another member's never is, and
+ * the first use by another member deletes the previous member's copies.
+ */
+@Injectable({ providedIn: 'root' })
+export class LastSeenStore {
+  private readonly vault = inject(SAVED_DATA_VAULT);
+  private readonly constant = inject(ConstantService);
+  // Writes and clearing run one after another, so a copy saved just before a log out
+  // cannot land after the clearing.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** Replaces the screen's saved copy with what the service has just given. */
+  save<T>(member: string, screen: string, data: T): Promise<void> {
+    return this.inTurn(async () => {
+      if (!member) {
+        return;
+      }
+      await this.claim(member);
+      const entry: Entry = { member, savedAt: Date.now(), data };
+      await this.vault.set(await keyOf(member, screen), JSON.stringify(entry));
+    });
+  }
+
+  /** The screen's saved copy for this member, unless there is none or it is too old. */
+  load<T>(member: string, screen: string): Promise<SavedCopy<T> | undefined> {
+    return this.inTurn(async () => {
+      if (!member) {
+        return undefined;
+      }
+      await this.claim(member);
+      const key = await keyOf(member, screen);
+      const entry = parseEntry(await this.vault.get(key));
+      if (!entry || entry.member !== member) {
+        return undefined;
+      }
+      const age = Date.now() - entry.savedAt;
+      // A clock set back makes a copy look younger than it is: one "from the future" is not trusted.
+      if (age < 0 || age > this.constant.savedDataMaxAgeMs) {
+        await this.vault.remove(key);
+        return undefined;
+      }
+      return { data: entry.data as T, savedAt: new Date(entry.savedAt) };
+    });
+  }
+
+  /** When a member signs in: another member's copies go. */
+  signedIn(member: string): Promise<void> {
+    return this.inTurn(() => this.claim(member));
+  }
+
+  /** Deletes every saved copy (the end of a session). */
+  forgetAll(): Promise<void> {
+    return this.inTurn(() => this.vault.clear());
+  }
+
+  private async claim(member: string): Promise<void> {
+    if ((await this.vault.get(OWNER)) !== member) {
+      await this.vault.clear();
+      await this.vault.set(OWNER, member);
+    }
+  }
+
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const done = this.queue.then(work);
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
+}
+
+/** The vault's name for one screen of one member, which shows neither the number nor the account. */
+async function keyOf(member: string, screen: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`${member}\n${screen}`));
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function parseEntry(text: string | undefined): Entry | undefined {
+  if (!text) {
+    return undefined;
+  }
+  try {
+    const entry = JSON.parse(text) as Partial<Entry>;
+    return typeof entry.member === 'string' && typeof entry.savedAt === 'number' && 'data' in entry
+      ? (entry as Entry)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
