@@ -266,6 +266,68 @@ describe('ScreenCalls', () => {
       expect([repeats, pending.calls.length]).toEqual([[3], 1]);
     });
   });
+
+  describe('falls back to saved figures only when no answer came', () => {
+    const failure = (status: number, statusText: string): ClientError => ({
+      message: `An error has been encountered, please try again later. (${status} ${statusText})`,
+      status,
+      statusText,
+    });
+    const withFallback = (): CallAnswers<string> => ({
+      ...recording(),
+      offline: (lost) => journal.push(`offline ${lost.status}`),
+    });
+
+    it.each<[string, ClientError, string[]]>([
+      ['no answer at all (offline, lost network, time-out)', offline, ['failed 0', 'offline 0']],
+      ['a proxy timing out', failure(504, 'Gateway Timeout'), ['failed 504', 'offline 504']],
+      ['an expired session: renewed', expired, ['failed 401', 'renew 401 after 0', 'start']],
+      ['a refusal', failure(403, 'Forbidden'), ['failed 403', 'renew 403 after 0', 'start']],
+      [
+        'a 500 the service sent',
+        failure(500, 'Internal Server Error'),
+        ['failed 500', 'renew 500 after 0', 'start'],
+      ],
+      ['a 502 of a proxy', failure(502, 'Bad Gateway'), ['failed 502', 'renew 502 after 0', 'start']],
+    ])('%s', async (_, lost, expected) => {
+      calls.run(pending.call, withFallback());
+      pending.fail(0, lost);
+      await settle();
+      expect(journal.slice(1)).toEqual(expected);
+    });
+
+    it.each<[string, BillingResponse<string>, string[]]>([
+      ['"200"', { code: '200', data: 'x' }, ['ok x', 'answered 200']],
+      ['"404"', { code: '404' }, ['answered 404']],
+      [
+        '"500" in the envelope',
+        { code: '500', message: 'Down', status: 500 },
+        ['alert Error: Down (500)', 'answered 500'],
+      ],
+      ['"401" in the envelope', { code: '401', message: 'No' }, ['alert Error: No', 'answered 401']],
+      ['an envelope without code', {}, ['alert Error: ', 'answered undefined']],
+    ])('an answer with %s is the screen’s as ever', (_, answer, expected) => {
+      calls.run(pending.call, withFallback());
+      pending.answer(0, answer);
+      expect(journal.slice(1)).toEqual(expected);
+    });
+
+    it('a screen without saved figures keeps the alert of a call that got no answer', async () => {
+      calls.run(pending.call, recording());
+      pending.fail(0, offline);
+      await settle();
+      expect(journal.slice(1)).toEqual(['failed 0', 'renew 0 after 0', 'start']);
+    });
+
+    it('the failure of a replaced load falls back to nothing', async () => {
+      calls.begin();
+      calls.run(pending.call, withFallback());
+      calls.begin();
+      pending.fail(0, offline);
+      await settle();
+      expect(journal).toEqual(['start']);
+    });
+  });
 });
 
 describe('FormSubmit', () => {

@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 
 import { AlertService } from '../dialogs/alert.service';
 import { BillingResponse, ClientError } from './billing-response';
+import { isConnectionFailure } from './connection-failure';
 import { failureText } from './failure-text';
 import { TokenManagementService } from './token-management.service';
 
@@ -29,6 +30,11 @@ export interface CallAnswers<T> {
   failed?: (failure: ClientError) => void;
   /** Runs when the step ends in its failure, neither renewed nor repeated (an alert has said why). */
   gaveUp?: (failure: ClientError) => void;
+  /**
+   * Given, a call that got no answer at all (`isConnectionFailure`) ends here, after `failed`:
+   * no renewal and no alert, the screen shows its saved figures and the one message instead.
+   */
+  offline?: (failure: ClientError) => void;
 }
 
 export interface CallOptions {
@@ -107,6 +113,10 @@ export class ScreenCalls {
           return;
         }
         answers.failed?.(failure);
+        if (answers.offline && isConnectionFailure(failure)) {
+          answers.offline(failure);
+          return;
+        }
         if (options.renew === false || !this.tokenmanagement) {
           this.showError(failure.message);
           answers.gaveUp?.(failure);
