@@ -3,3 +3,4 @@ export * from './billing-calls';
 export * from './dialog-fakes';
 export * from './journal-fakes';
 export * from './build-page';
+export * from './offline-fakes';

@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AmountPipe, MonthAndYearPipe } from '../../core/format/format.pipes';
 import { registerIcons } from '../../core/ui/icons';
+import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
 import { AccountDetailsPage } from './account-details.page';
 
 @NgModule({
@@ -43,6 +44,7 @@ import { AccountDetailsPage } from './account-details.page';
     IonToolbar,
     AmountPipe,
     MonthAndYearPipe,
+    OfflineNoticeComponent,
     RouterModule.forChild([{ path: '', component: AccountDetailsPage }]),
   ],
   declarations: [AccountDetailsPage],

@@ -8,9 +8,24 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { monthAndYear } from '../../core/format/dates';
 import { buildPage } from '../../testing/build-page';
-import { Calls, expiredSession, FakeAlert, FakeNav, FakeRenewal, settle } from '../../testing/screen-fakes';
+import {
+  Calls,
+  expiredSession,
+  FakeAlert,
+  FakeNav,
+  FakeRenewal,
+  offline,
+  settle,
+} from '../../testing/screen-fakes';
 import { AccountDetailsPage } from './account-details.page';
 import { BarChartDrawer } from './bar-chart-drawer';
+import { FakeSavedScreens, savedScreens } from '../../testing/offline-fakes';
+
+let saved = new FakeSavedScreens();
+
+beforeEach(() => {
+  saved = new FakeSavedScreens();
+});
 
 /** Records each chart drawn and whether it has been taken down since. */
 class FakeDrawer {
@@ -68,6 +83,7 @@ describe('AccountDetailsPage', () => {
     route = { snapshot: { queryParamMap: convertToParamMap({}) } };
     const api = { getConsumptions: consumptions.call, getPostedBills: postedbills.call };
     page = buildPage(AccountDetailsPage, [
+      savedScreens(saved),
       [ApiService, api],
       [TokenManagementService, renewal],
       [AlertService, alert],
@@ -187,5 +203,53 @@ describe('AccountDetailsPage', () => {
     enter(received);
     page.showQRCode();
     expect(nav.moves).toEqual([['forward', '/qrcode', { special: handed }]]);
+  });
+  describe('with no connection', () => {
+    const SAVED_BILLS = [
+      { billMonthFormatted: '2026-10', totalAmount: 900, postingDateFormatted: 'November 12, 2026' },
+    ];
+
+    async function seenOnce(): Promise<void> {
+      consumptions.answer({ code: '200', data: NEWEST_FIRST });
+      postedbills.answer({ code: '200', data: [posted('2026-10', 900)] });
+      await settle();
+      enter();
+    }
+
+    const chartLabels = () => drawer.charts.filter((c) => !c.destroyed).map((c) => c.config.data.labels);
+
+    it.each([
+      ['the bills fail after a fresh chart', ['consumptions answer', 'bills fail']],
+      ['the chart fails before fresh bills', ['consumptions fail', 'bills answer']],
+    ])('%s: the saved chart and bills together, never the fresh half', async (_, steps) => {
+      await seenOnce();
+      for (const step of steps) {
+        const [call, outcome] = step.split(' ');
+        const calls = call === 'consumptions' ? consumptions : postedbills;
+        if (outcome === 'fail') {
+          calls.fail(offline);
+        } else if (call === 'consumptions') {
+          consumptions.answer({ code: '200', data: [consumption('2026-12-01T00:00:00', 999)] });
+        } else {
+          postedbills.answer({ code: '200', data: [posted('2026-12', 5)] });
+        }
+        await settle();
+      }
+      expect(chartLabels()).toEqual([['2026-11', '2026-10', '2026-09']]);
+      expect(page.postedPowerBills).toEqual(SAVED_BILLS);
+      expect(page.saved.savedAt).toEqual(saved.savedAt);
+      expect([page.showSpinner, page.showSpinnerCanvass]).toEqual([false, false]);
+      expect(alert.alerts).toEqual([]);
+      expect(renewal.handed).toEqual([]);
+    });
+
+    it('another account’s copy is never shown', async () => {
+      await seenOnce();
+      enter('{"value":"0109999999","name":"OTHER","address":"Batac"}');
+      consumptions.fail(offline);
+      await settle();
+      expect(page.saved.savedAt).toBeUndefined();
+      expect(page.postedPowerBills).toEqual([]);
+    });
   });
 });

@@ -6,6 +6,7 @@ import { ApiService } from '../../core/billing/api.service';
 import { Consumption, PostedBill } from '../../core/billing/records';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AccountSelection, qrcodeSelection } from '../shared/account-selection';
+import { SavedScreens } from '../../core/offline/saved-screen';
 import { BarChartDrawer, DrawnChart } from './bar-chart-drawer';
 import { averageLegend, consumptionChart, formatNumber, latestBillMonth } from './consumption-chart';
 import { accountParams, readAccountParams } from '../shared/account-params';
@@ -21,6 +22,12 @@ const toPostedBillEntry = (bill: PostedBill): PostedBillEntry => ({
   totalAmount: bill.totalAmount,
   postingDateFormatted: bill.postingDateFormatted,
 });
+
+/** An account's history as the service last gave it: the chart and the posted bills together. */
+export interface HistoryFigures {
+  consumptions: Consumption[];
+  postedBills: PostedBillEntry[];
+}
 
 @Component({
   selector: 'app-account-details',
@@ -54,6 +61,11 @@ export class AccountDetailsPage implements OnDestroy {
   // The screen reloads on every appearance; answers of a load that a newer one replaced
   // are dropped, so a late answer never overwrites or doubles the newer one.
   private readonly calls = injectScreenCalls();
+  readonly saved = inject(SavedScreens).screen<HistoryFigures>('account-details', () =>
+    this.ionViewWillEnter(),
+  );
+  // What this load's two calls gave, kept once both have answered.
+  private fresh: Partial<HistoryFigures> = {};
 
   ionViewWillEnter(): void {
     const received = readAccountParams(this.route.snapshot.queryParamMap);
@@ -61,6 +73,8 @@ export class AccountDetailsPage implements OnDestroy {
       this.selection = received;
     }
     this.calls.begin();
+    this.saved.begin();
+    this.fresh = {};
     this.postedPowerBills = [];
     this.getConsumptions(this.selection.value);
     this.getPostedBills(this.selection.value);
@@ -86,7 +100,10 @@ export class AccountDetailsPage implements OnDestroy {
         this.userConsumptions = records ?? [];
         this.showGraph(this.userConsumptions);
       },
+      answered: (answer) =>
+        this.keepFresh(answer.code, { consumptions: answer.code === '200' ? this.userConsumptions : [] }),
       failed: () => (this.showSpinnerCanvass = false),
+      offline: () => this.showSaved(accountNumber),
     });
   }
 
@@ -106,9 +123,39 @@ export class AccountDetailsPage implements OnDestroy {
     this.calls.run(() => this.api.getPostedBills(accountNumber), {
       start: () => (this.showSpinner = true),
       ok: (bills) => this.postedPowerBills.push(...(bills ?? []).map(toPostedBillEntry)),
-      answered: () => (this.showSpinner = false),
+      answered: (answer) => {
+        this.showSpinner = false;
+        this.keepFresh(answer.code, { postedBills: [...this.postedPowerBills] });
+      },
       failed: () => (this.showSpinner = false),
+      offline: () => this.showSaved(accountNumber),
     });
+  }
+
+  private keepFresh(code: string | undefined, part: Partial<HistoryFigures>): void {
+    if (code !== '200' && code !== '404') {
+      return;
+    }
+    this.fresh = { ...this.fresh, ...part };
+    const { consumptions, postedBills } = this.fresh;
+    if (consumptions && postedBills) {
+      void this.saved.keep({ consumptions, postedBills }, this.selectedAccountNumber);
+    }
+  }
+
+  private showSaved(accountNumber: string): void {
+    const load = this.calls.begin();
+    this.showSpinner = false;
+    this.showSpinnerCanvass = false;
+    void this.saved.restore(
+      (figures) => {
+        this.userConsumptions = figures.consumptions;
+        this.showGraph(figures.consumptions);
+        this.postedPowerBills = figures.postedBills;
+      },
+      () => this.calls.isCurrent(load),
+      accountNumber,
+    );
   }
 
   showQRCode(): void {

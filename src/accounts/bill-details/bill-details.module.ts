@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AmountPipe, MonthAndYearPipe } from '../../core/format/format.pipes';
 import { registerIcons } from '../../core/ui/icons';
+import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
 import { BillDetailsPage } from './bill-details.page';
 
 @NgModule({
@@ -35,6 +36,7 @@ import { BillDetailsPage } from './bill-details.page';
     IonToolbar,
     AmountPipe,
     MonthAndYearPipe,
+    OfflineNoticeComponent,
     RouterModule.forChild([{ path: '', component: BillDetailsPage }]),
   ],
   declarations: [BillDetailsPage],

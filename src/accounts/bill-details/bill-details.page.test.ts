@@ -1,5 +1,5 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
 import { ApiService } from '../../core/billing/api.service';
 import { BillingResponse } from '../../core/billing/billing-response';
@@ -8,8 +8,18 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { BillDetailsPage, paymentAllowed } from './bill-details.page';
 import { bill } from '../../testing/bills';
+import { offline, settle } from '../../testing/billing-calls';
 import { buildPage } from '../../testing/build-page';
 import { NavController } from '@ionic/angular/nav-controller';
+import { FakeSavedScreens, savedScreens, FakePaymentGate, paymentGate } from '../../testing/offline-fakes';
+
+let saved = new FakeSavedScreens();
+let gate = new FakePaymentGate();
+
+beforeEach(() => {
+  saved = new FakeSavedScreens();
+  gate = new FakePaymentGate();
+});
 
 describe('the pay button', () => {
   it.each([
@@ -37,6 +47,8 @@ describe('BillDetailsPage', () => {
     const special = JSON.stringify({ value: '0102345678', name: 'MARIA', status });
     const route = { snapshot: { queryParamMap: convertToParamMap({ special }) } };
     const page = buildPage(BillDetailsPage, [
+      savedScreens(saved),
+      paymentGate(gate),
       [ApiService, api],
       [TokenManagementService, {}],
       [AlertService, alert],
@@ -134,5 +146,62 @@ describe('BillDetailsPage', () => {
       [true, 0],
       [false, 1234.5],
     ]);
+  });
+});
+
+describe('BillDetailsPage with no connection', () => {
+  function seenOnce() {
+    const api = { getIsDue: vi.fn(), getBills: vi.fn() };
+    api.getIsDue.mockReturnValue(of({ code: '200', data: 'NO' }));
+    api.getBills.mockReturnValue(of({ code: '200', data: [bill('2026-11', 1234.5)] }));
+    const alert = { present: vi.fn(async () => true), presentConfirm: vi.fn(async () => true) };
+    const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
+    const special = JSON.stringify({ value: '0102345678', name: 'MARIA', status: 'primary' });
+    const route = { snapshot: { queryParamMap: convertToParamMap({ special }) } };
+    const page = buildPage(BillDetailsPage, [
+      savedScreens(saved),
+      paymentGate(gate),
+      [ApiService, api],
+      [TokenManagementService, {}],
+      [AlertService, alert],
+      [ActivatedRoute, route],
+      [NavController, nav],
+    ]);
+    page.ionViewWillEnter();
+    return { page, api, alert, nav };
+  }
+
+  it.each([
+    ['the is-due state', 'getIsDue'],
+    ['the bills', 'getBills'],
+  ] as const)(
+    '%s get no answer: the saved bills and total, and "Make a Payment" starts nothing',
+    async (_, call) => {
+      const { page, api, alert, nav } = seenOnce();
+      await settle();
+      api[call].mockReturnValue(throwError(() => offline));
+      page.ionViewWillEnter();
+      await settle();
+      expect(page.powerBills.map((b) => [b.billMonth, b.totalAmount])).toEqual([
+        ['2026-11-01T00:00:00', 1234.5],
+      ]);
+      expect(page.totalAmount).toBe(1234.5);
+      expect(page.saved.savedAt).toEqual(saved.savedAt);
+      expect(alert.present).not.toHaveBeenCalled();
+      await page.payBillsWithDragonpay();
+      expect(gate.refused).toEqual(['saved figures']);
+      expect(alert.presentConfirm).not.toHaveBeenCalled();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    },
+  );
+
+  it('fresh bills while the phone says it is offline: still no payment', async () => {
+    const { page, alert, nav } = seenOnce();
+    await settle();
+    gate.online = false;
+    await page.payBillsWithDragonpay();
+    expect(gate.refused).toEqual(['offline']);
+    expect(alert.presentConfirm).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 });

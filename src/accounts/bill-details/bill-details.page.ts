@@ -6,6 +6,8 @@ import { ApiService } from '../../core/billing/api.service';
 import { Bill } from '../../core/billing/records';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
+import { PaymentGate } from '../../core/offline/payment-gate';
+import { SavedScreens } from '../../core/offline/saved-screen';
 import { buildPaymentSelection } from '../../payment/shared/payment-selection';
 import { round2 } from '../../core/format/amounts';
 import { selectionParams } from '../../payment/shared/payment-params';
@@ -28,6 +30,13 @@ export function paymentAllowed(
   isOverDue: string | undefined,
 ): boolean {
   return responseCode === '200' && statusColor === 'primary' && billCount === 1 && isOverDue === 'NO';
+}
+
+/** An account's unpaid bills as the service last gave them, with the is-due state they came with. */
+export interface BillFigures {
+  isOverDue?: string;
+  responseCode: string;
+  bills: BillEntry[];
 }
 
 @Component({
@@ -60,6 +69,8 @@ export class BillDetailsPage {
 
   // Answers of an earlier appearance are dropped, so a quick return shows each bill once.
   private readonly calls = injectScreenCalls();
+  readonly saved = inject(SavedScreens).screen<BillFigures>('bill-details', () => this.ionViewWillEnter());
+  private readonly paymentGate = inject(PaymentGate);
 
   get showPayButton(): boolean {
     return paymentAllowed(this.responseCode, this.statusColor, this.billCount, this.isOverDue);
@@ -68,6 +79,7 @@ export class BillDetailsPage {
   ionViewWillEnter(): void {
     const selection = readAccountParams(this.route.snapshot.queryParamMap);
     this.calls.begin();
+    this.saved.begin();
     this.accountNumber = selection?.value ?? '';
     this.consumerName = selection?.name ?? '';
     this.statusColor = selection?.status ?? '';
@@ -98,6 +110,7 @@ export class BillDetailsPage {
       },
       other: () => undefined,
       failed: () => (this.showSpinner = false),
+      offline: () => this.showSaved(accountNumber),
     });
   }
 
@@ -114,9 +127,35 @@ export class BillDetailsPage {
       answered: (answer) => {
         this.responseCode = answer.code ?? '';
         this.showSpinner = false;
+        if (this.responseCode === '200' || this.responseCode === '404') {
+          const { isOverDue, responseCode, powerBills } = this;
+          void this.saved.keep({ isOverDue, responseCode, bills: [...powerBills] }, accountNumber);
+        }
       },
       failed: () => (this.showSpinner = false),
+      offline: () => this.showSaved(accountNumber),
     });
+  }
+
+  // The saved bills stand in for the whole answer, their total worked out again as for fresh ones.
+  private showSaved(accountNumber: string): void {
+    const load = this.calls.begin();
+    void this.saved.restore(
+      (figures) => {
+        this.isOverDue = figures.isOverDue;
+        this.responseCode = figures.responseCode;
+        this.powerBills = [];
+        this.billCount = 0;
+        this.totalCheckedAmount = 0;
+        for (const bill of figures.bills) {
+          this.powerBills.push(bill);
+          this.billCount++;
+          this.getTotalAmount(bill.totalAmount);
+        }
+      },
+      () => this.calls.isCurrent(load),
+      accountNumber,
+    );
   }
 
   getTotalAmount(amount: number): void {
@@ -130,6 +169,10 @@ export class BillDetailsPage {
   }
 
   async payBillsWithDragonpay(): Promise<void> {
+    // Saved bills may have been paid since: a payment starts only from the service's own answer.
+    if (!(await this.paymentGate.mayPay(this.saved.savedAt !== undefined))) {
+      return;
+    }
     const amount = round2(this.totalCheckedAmount);
     // A credit bill can bring the total below zero; only a positive amount can be paid.
     if (!(amount > 0 && this.totalAmount > 0)) {

@@ -24,6 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { registerIcons } from '../../core/ui/icons';
 import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
+import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
 import { BillPage } from './bill.page';
 
 @NgModule({
@@ -50,6 +51,7 @@ import { BillPage } from './bill.page';
     IonTitle,
     IonToolbar,
     ScreenfulPipe,
+    OfflineNoticeComponent,
     RouterModule.forChild([{ path: '', component: BillPage }]),
   ],
   declarations: [BillPage],

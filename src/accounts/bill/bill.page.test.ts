@@ -17,11 +17,19 @@ import {
   FakeNav,
   FakeRenewal,
   MOBILE_SLOT,
+  offline,
   settle,
 } from '../../testing/screen-fakes';
 import { toAccountRow } from './account-row';
 import { BillPage } from './bill.page';
 import { buildPage } from '../../testing/build-page';
+import { FakeSavedScreens, savedScreens } from '../../testing/offline-fakes';
+
+let saved = new FakeSavedScreens();
+
+beforeEach(() => {
+  saved = new FakeSavedScreens();
+});
 
 const mapping = (account: string, status?: string): UserMapping => ({
   account,
@@ -69,6 +77,7 @@ describe('BillPage', () => {
     session.slots.set(MOBILE_SLOT, DEMO_MOBILE);
     const api = { getUserMapping: usermapping.call, deleteAccountMapping: deletemapping.call };
     page = buildPage(BillPage, [
+      savedScreens(saved),
       [ConstantService, testConstant()],
       [ApiService, api],
       [TokenManagementService, renewal],
@@ -195,5 +204,38 @@ describe('BillPage', () => {
       expect(alert.confirmations).toHaveLength(2);
       expect(deletemapping.args).toEqual([['0101234567'], ['0101234567']]);
     });
+  });
+});
+
+describe('BillPage with no connection', () => {
+  it('shows the accounts seen last, whole, with their date, without alert or renewal', async () => {
+    const usermapping = new Calls<UserMapping[]>();
+    const alert = new FakeAlert();
+    const renewal = new FakeRenewal();
+    const session = new FakeSessionStore();
+    session.slots.set(MOBILE_SLOT, DEMO_MOBILE);
+    const page = buildPage(BillPage, [
+      savedScreens(saved),
+      [ConstantService, new ConstantService(TEST_DEPLOYMENT)],
+      [ApiService, { getUserMapping: usermapping.call }],
+      [TokenManagementService, renewal],
+      [AlertService, alert],
+      [LoadingService, new FakeLoading()],
+      [SessionStore, session],
+      [NavController, new FakeNav()],
+    ]);
+    page.ionViewWillEnter();
+    await settle();
+    usermapping.answer({ code: '200', data: [mapping('0101234567', 'CONNECTED')] });
+    await settle();
+    page.ionViewWillEnter();
+    await settle();
+    usermapping.fail(offline);
+    await settle();
+    expect(page.userAccountMapping.map((row) => row.account)).toEqual(['0101234567']);
+    expect(page.responseCode).toBe('200');
+    expect(page.saved.savedAt).toEqual(saved.savedAt);
+    expect(alert.alerts).toEqual([]);
+    expect(renewal.handed).toEqual([]);
   });
 });

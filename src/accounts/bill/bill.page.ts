@@ -5,10 +5,17 @@ import { ApiService } from '../../core/billing/api.service';
 import { injectFormSubmit } from '../../core/billing/form-submit';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
+import { SavedScreens } from '../../core/offline/saved-screen';
 import { SessionStore } from '../../core/session/session-store';
 import { billDetailsSelection } from '../shared/account-selection';
 import { AccountRow, toAccountRow } from './account-row';
 import { accountParams } from '../shared/account-params';
+
+/** The list as the service last gave it: its code decides between the rows and the empty state. */
+export interface AccountsFigures {
+  responseCode: string;
+  accounts: AccountRow[];
+}
 
 @Component({
   selector: 'app-bill',
@@ -31,6 +38,7 @@ export class BillPage {
   // answers of a replaced load are dropped so each account shows once.
   private readonly calls = injectScreenCalls();
   private readonly form = injectFormSubmit(this.calls);
+  readonly saved = inject(SavedScreens).screen<AccountsFigures>('bill', () => void this.showAccounts());
 
   ionViewWillEnter(): void {
     void this.showAccounts();
@@ -38,6 +46,7 @@ export class BillPage {
 
   async showAccounts(): Promise<void> {
     const load = this.calls.begin();
+    this.saved.begin();
     this.responseCode = '';
     this.selectedIndex = -1;
     this.userAccountMapping = [];
@@ -54,8 +63,22 @@ export class BillPage {
       answered: (answer) => {
         this.responseCode = answer.code ?? '';
         this.showSpinner = false;
+        if (this.responseCode === '200' || this.responseCode === '404') {
+          void this.saved.keep({ responseCode: this.responseCode, accounts: [...this.userAccountMapping] });
+        }
       },
       failed: () => (this.showSpinner = false),
+      offline: () => {
+        // Answers still on their way belong to no load now: saved and fresh figures never mix.
+        const load = this.calls.begin();
+        void this.saved.restore(
+          (figures) => {
+            this.responseCode = figures.responseCode;
+            this.userAccountMapping = figures.accounts;
+          },
+          () => this.calls.isCurrent(load),
+        );
+      },
     });
   }
 

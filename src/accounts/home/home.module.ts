@@ -20,6 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AmountPipe, ShortDatePipe } from '../../core/format/format.pipes';
+import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
 import { registerIcons } from '../../core/ui/icons';
 import { HomePage } from './home.page';
 
@@ -45,6 +46,7 @@ import { HomePage } from './home.page';
     IonToolbar,
     AmountPipe,
     ShortDatePipe,
+    OfflineNoticeComponent,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
   declarations: [HomePage],

@@ -13,6 +13,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import './home.module';
 import { HomePage, toAccountEntry } from './home.page';
 import { buildPage } from '../../testing/build-page';
+import { FakeSavedScreens, savedScreens } from '../../testing/offline-fakes';
+import { offline } from '../../testing/billing-calls';
+
+let saved = new FakeSavedScreens();
+
+beforeEach(() => {
+  saved = new FakeSavedScreens();
+});
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -64,6 +72,7 @@ describe('HomePage', () => {
       navigateForward: async (route: string, extras: unknown) => void navigations.push([route, extras]),
     };
     return buildPage(HomePage, [
+      savedScreens(saved),
       [ConstantService, testConstant()],
       [ApiService, api],
       [TokenManagementService, tokenmanagement],
@@ -217,5 +226,72 @@ describe('HomePage', () => {
     expect(target).toBe(route);
     const special = (extras as { queryParams: { special: string } }).queryParams.special;
     expect(special).toBe(JSON.stringify(selection));
+  });
+  describe('with no connection', () => {
+    const lost = () => throwError(() => offline);
+    const shown = (page: HomePage) => [page.consumerName, ...page.userConsumerMapping.map((e) => e.account)];
+
+    async function seenOnce(): Promise<HomePage> {
+      const page = home();
+      page.ionViewWillEnter();
+      await settle();
+      return page;
+    }
+
+    it.each<[string, Partial<Calls>]>([
+      ['the name gets no answer', { getName: lost, getCurrentNews: lost }],
+      [
+        'the accounts get none after a fresh name: the saved name, not the fresh one',
+        {
+          getName: () => of({ code: '200', data: 'SOMEONE NEW' }),
+          getUserMapping: lost,
+        },
+      ],
+    ])('%s: the saved name and cards as a whole, with their date, and no alert', async (_, failing) => {
+      const page = await seenOnce();
+      Object.assign(calls, failing);
+      page.ionViewWillEnter();
+      await settle();
+      expect(shown(page)).toEqual(['JUAN D. DELA CRUZ', '0101', '0102']);
+      expect(page.saved.savedAt).toEqual(saved.savedAt);
+      expect(alerts).toEqual([]);
+      expect(renewals).toEqual([]);
+      expect(saved.journal).toContain('no connection');
+    });
+
+    it('nothing saved yet: the screen stays empty, without alerts', async () => {
+      calls.getName = lost;
+      calls.getCurrentNews = lost;
+      const page = home();
+      page.ionViewWillEnter();
+      await settle();
+      expect(shown(page)).toEqual(['']);
+      expect(page.saved.savedAt).toBeUndefined();
+      expect(alerts).toEqual([]);
+    });
+
+    it('an answer the service gave is no fallback: a "500" for the accounts shows its alert', async () => {
+      const page = await seenOnce();
+      calls.getUserMapping = () => of({ code: '500', message: 'Down', status: 500 });
+      page.ionViewWillEnter();
+      await settle();
+      expect(alerts).toEqual(['Down (500)']);
+      expect(page.userConsumerMapping).toEqual([]);
+      expect(page.saved.savedAt).toBeUndefined();
+    });
+
+    it('back online, the screen loads itself again and the fresh figures replace the saved', async () => {
+      const page = await seenOnce();
+      calls.getName = lost;
+      page.ionViewWillEnter();
+      await settle();
+      calls.getName = () => of({ code: '200', data: 'JUAN D. DELA CRUZ' });
+      calls.getUserMapping = () => of({ code: '200', data: [mapping('0103')] });
+      saved.backOnline();
+      await settle();
+      expect(shown(page)).toEqual(['JUAN D. DELA CRUZ', '0103']);
+      expect(page.saved.savedAt).toBeUndefined();
+      expect(saved.copies.get('home')?.data).toMatchObject({ accounts: [{ account: '0103' }] });
+    });
   });
 });

@@ -6,6 +6,7 @@ import { ApiService } from '../../core/billing/api.service';
 import { UserMapping } from '../../core/billing/records';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { dayText, greetingFor } from '../../core/format/dates';
+import { SavedScreens } from '../../core/offline/saved-screen';
 import { SessionStore } from '../../core/session/session-store';
 import {
   AccountSelection,
@@ -38,6 +39,12 @@ export function toAccountEntry(mapping: UserMapping): AccountEntry {
   };
 }
 
+/** What Home keeps for a load that gets no answer: the name and the cards, never one without the other. */
+export interface HomeFigures {
+  consumerName: string;
+  accounts: AccountEntry[];
+}
+
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
@@ -59,6 +66,9 @@ export class HomePage {
   // Answers of a load that a newer load replaced are dropped, so each account and
   // each title of the newest answers shows once.
   private readonly calls = injectScreenCalls();
+  readonly saved = inject(SavedScreens).screen<HomeFigures>('home', () => void this.loadAll());
+  // The name of this load, until its accounts come and both can be kept together.
+  private freshName?: string;
 
   ionViewWillEnter(): void {
     void this.loadAll();
@@ -75,12 +85,14 @@ export class HomePage {
       ok: (name) => {
         this.consumerName = name ?? '';
         this.headerText = greetingFor(new Date().getHours());
+        this.freshName = this.consumerName;
       },
       answered: () => {
         this.showSpinner = false;
         this.getUserMapping(mobileNumber);
       },
       failed: () => (this.showSpinner = false),
+      offline: () => this.showSaved(),
     });
   }
 
@@ -88,8 +100,15 @@ export class HomePage {
     this.calls.run(() => this.api.getUserMapping(mobileNumber), {
       start: () => (this.showSpinner = true),
       ok: (mappings) => this.userConsumerMapping.push(...(mappings ?? []).map(toAccountEntry)),
-      answered: () => (this.showSpinner = false),
+      answered: (answer) => {
+        this.showSpinner = false;
+        if (this.freshName !== undefined && (answer.code === '200' || answer.code === '404')) {
+          const { consumerName, userConsumerMapping } = this;
+          void this.saved.keep({ consumerName, accounts: [...userConsumerMapping] });
+        }
+      },
       failed: () => (this.showSpinner = false),
+      offline: () => this.showSaved(),
     });
   }
 
@@ -105,6 +124,8 @@ export class HomePage {
         this.showCurrentNews = true;
       },
       other: () => undefined,
+      // The day's news is not kept: offline its card stays away, and the one message says why.
+      offline: () => this.saved.unreachable(),
     });
   }
 
@@ -130,6 +151,8 @@ export class HomePage {
 
   private async loadAll(): Promise<void> {
     const load = this.calls.begin();
+    this.saved.begin();
+    this.freshName = undefined;
     this.showCurrentNews = false;
     this.consumerName = '';
     this.userConsumerMapping = [];
@@ -139,6 +162,19 @@ export class HomePage {
     }
     this.getName(mobileNumber);
     this.getCurrentNews(dayText(new Date()));
+  }
+
+  private showSaved(): void {
+    // Answers still on their way belong to no load now: saved and fresh figures never mix.
+    const load = this.calls.begin();
+    void this.saved.restore(
+      (figures) => {
+        this.consumerName = figures.consumerName;
+        this.headerText = greetingFor(new Date().getHours());
+        this.userConsumerMapping = figures.accounts;
+      },
+      () => this.calls.isCurrent(load),
+    );
   }
 
   private open(route: string, selection: AccountSelection): void {

@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { registerIcons } from '../../core/ui/icons';
 import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
 import { ComplaintDatePipe } from '../shared/complaint-date.pipe';
+import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
 import { ComplaintsPage } from './complaints.page';
 
 @NgModule({
@@ -40,6 +41,7 @@ import { ComplaintsPage } from './complaints.page';
     IonToolbar,
     ScreenfulPipe,
     ComplaintDatePipe,
+    OfflineNoticeComponent,
     RouterModule.forChild([{ path: '', component: ComplaintsPage }]),
   ],
   declarations: [ComplaintsPage],

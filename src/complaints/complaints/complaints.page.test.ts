@@ -10,6 +10,14 @@ import { SessionStore } from '../../core/session/session-store';
 import { FakeSessionStore, SLOT } from '../../testing/fakes';
 import { ComplaintsPage } from './complaints.page';
 import { buildPage } from '../../testing/build-page';
+import { FakeSavedScreens, savedScreens } from '../../testing/offline-fakes';
+import { offline, settle as settleSaved } from '../../testing/billing-calls';
+
+let saved = new FakeSavedScreens();
+
+beforeEach(() => {
+  saved = new FakeSavedScreens();
+});
 
 function complaint(id: number, status = 'New'): Complaint {
   return {
@@ -37,6 +45,7 @@ function setUp() {
   const alert = { present: vi.fn().mockResolvedValue(true) };
   const nav = { navigateForward: vi.fn().mockResolvedValue(true) };
   const page = buildPage(ComplaintsPage, [
+    savedScreens(saved),
     [ApiService, api],
     [TokenManagementService, renewals],
     [AlertService, alert],
@@ -124,5 +133,25 @@ describe('ComplaintsPage', () => {
     expect(nav.navigateForward).toHaveBeenLastCalledWith('/complaints-details', {
       queryParams: { special: JSON.stringify(item) },
     });
+  });
+});
+
+describe('ComplaintsPage with no connection', () => {
+  it.each([
+    ['the complaints seen last, whole, with their date', [complaint(1), complaint(2, 'Resolved')], 2],
+    ['the empty state seen last', undefined, 0],
+  ])('shows %s, without alert or renewal', async (_, data, rows) => {
+    const { page, api, alert, renewals } = setUp();
+    api.getMyComplaints.mockReturnValue(of(data ? { code: '200', data } : { code: '404', message: 'none' }));
+    await page.showComplaints();
+    await settleSaved();
+    api.getMyComplaints.mockReturnValue(throwError(() => offline));
+    await page.showComplaints();
+    await settleSaved();
+    expect(page.complaints).toHaveLength(rows);
+    expect(page.responseCode).toBe(data ? '200' : '404');
+    expect(page.saved.savedAt).toEqual(saved.savedAt);
+    expect(alert.present).not.toHaveBeenCalled();
+    expect(renewals.renewThen).not.toHaveBeenCalled();
   });
 });

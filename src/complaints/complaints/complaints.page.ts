@@ -4,9 +4,15 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { ApiService } from '../../core/billing/api.service';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
+import { SavedScreens } from '../../core/offline/saved-screen';
 import { SessionStore } from '../../core/session/session-store';
 import { ComplaintListItem, toComplaintListItem } from '../shared/complaint-list-item';
 import { complaintParams } from '../shared/complaint-params';
+
+export interface ComplaintsFigures {
+  responseCode: string;
+  complaints: ComplaintListItem[];
+}
 
 @Component({
   selector: 'app-complaints',
@@ -26,6 +32,10 @@ export class ComplaintsPage {
   // A pull-to-refresh may start a load while the last one still waits; answers of a
   // replaced load are dropped so each complaint of the newest answer shows once.
   private readonly calls = injectScreenCalls();
+  readonly saved = inject(SavedScreens).screen<ComplaintsFigures>(
+    'complaints',
+    () => void this.showComplaints(),
+  );
 
   ionViewWillEnter(): void {
     void this.showComplaints();
@@ -33,6 +43,7 @@ export class ComplaintsPage {
 
   async showComplaints(): Promise<void> {
     const load = this.calls.begin();
+    this.saved.begin();
     this.responseCode = '';
     this.complaints = [];
     const mobileNumber = await this.session.mobileNumber();
@@ -48,8 +59,22 @@ export class ComplaintsPage {
       answered: (answer) => {
         this.responseCode = answer.code ?? '';
         this.showSpinner = false;
+        if (this.responseCode === '200' || this.responseCode === '404') {
+          void this.saved.keep({ responseCode: this.responseCode, complaints: [...this.complaints] });
+        }
       },
       failed: () => (this.showSpinner = false),
+      offline: () => {
+        // Answers still on their way belong to no load now: saved and fresh figures never mix.
+        const load = this.calls.begin();
+        void this.saved.restore(
+          (figures) => {
+            this.responseCode = figures.responseCode;
+            this.complaints = figures.complaints;
+          },
+          () => this.calls.isCurrent(load),
+        );
+      },
     });
   }
 

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ShortDatePipe } from '../../core/format/format.pipes';
 import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
+import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
 import { NewsAnnouncementsPage } from './news-announcements.page';
 
 @NgModule({
@@ -27,6 +28,7 @@ import { NewsAnnouncementsPage } from './news-announcements.page';
     IonToolbar,
     ScreenfulPipe,
     ShortDatePipe,
+    OfflineNoticeComponent,
     RouterModule.forChild([{ path: '', component: NewsAnnouncementsPage }]),
   ],
   declarations: [NewsAnnouncementsPage],

@@ -14,6 +14,15 @@ import { FIRST_ROWS } from '../../core/ui/screenful.pipe';
 import { NewsAnnouncementsPageModule } from './news-announcements.module';
 import { NewsAnnouncementsPage } from './news-announcements.page';
 import { buildPage } from '../../testing/build-page';
+import { FakeSavedScreens, savedScreens } from '../../testing/offline-fakes';
+import { offline, settle as settleSaved } from '../../testing/billing-calls';
+import { SavedScreens } from '../../core/offline/saved-screen';
+
+let saved = new FakeSavedScreens();
+
+beforeEach(() => {
+  saved = new FakeSavedScreens();
+});
 
 const item = (id: number): NewsItem => ({
   id,
@@ -29,6 +38,7 @@ function setUp() {
   const alert = { present: vi.fn().mockResolvedValue(true) };
   const nav = { navigateForward: vi.fn().mockResolvedValue(true) };
   const page = buildPage(NewsAnnouncementsPage, [
+    savedScreens(saved),
     [ApiService, api],
     [TokenManagementService, renewals],
     [AlertService, alert],
@@ -102,6 +112,7 @@ describe('NewsAnnouncementsPage drawn', () => {
         { provide: TokenManagementService, useValue: { renewThen: vi.fn() } },
         { provide: AlertService, useValue: { present: vi.fn() } },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: SavedScreens, useValue: new FakeSavedScreens() },
       ],
     });
     const formatted = vi.spyOn(ShortDatePipe.prototype, 'transform');
@@ -116,5 +127,26 @@ describe('NewsAnnouncementsPage drawn', () => {
     fixture.detectChanges();
     fixture.detectChanges();
     expect(formatted).toHaveBeenCalledTimes(FIRST_ROWS);
+  });
+});
+
+describe('NewsAnnouncementsPage with no connection', () => {
+  it('shows the news seen last, whole, with their date, without alert or renewal; back online it loads again', async () => {
+    const { page, api, alert, renewals } = setUp();
+    api.getNews.mockReturnValue(of({ code: '200', data: [item(1), item(2)] }));
+    page.showNews();
+    await settleSaved();
+    api.getNews.mockReturnValue(throwError(() => offline));
+    page.showNews();
+    await settleSaved();
+    expect(page.news.map((entry) => entry.id)).toEqual([1, 2]);
+    expect(page.saved.savedAt).toEqual(saved.savedAt);
+    expect(alert.present).not.toHaveBeenCalled();
+    expect(renewals.renewThen).not.toHaveBeenCalled();
+    api.getNews.mockReturnValue(of({ code: '200', data: [item(3)] }));
+    saved.backOnline();
+    await settleSaved();
+    expect(page.news.map((entry) => entry.id)).toEqual([3]);
+    expect(page.saved.savedAt).toBeUndefined();
   });
 });

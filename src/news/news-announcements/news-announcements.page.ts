@@ -6,6 +6,12 @@ import { ApiService } from '../../core/billing/api.service';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { NewsEntry, toNewsEntry } from '../shared/news-entry';
 import { newsParams } from '../shared/news-params';
+import { SavedScreens } from '../../core/offline/saved-screen';
+
+export interface NewsFigures {
+  responseCode: string;
+  news: NewsEntry[];
+}
 
 @Component({
   selector: 'app-news-announcements',
@@ -23,6 +29,7 @@ export class NewsAnnouncementsPage {
 
   // Answers of a load that a newer load replaced are dropped, so each item shows once.
   private readonly calls = injectScreenCalls();
+  readonly saved = inject(SavedScreens).screen<NewsFigures>('news', () => this.showNews());
 
   ionViewWillEnter(): void {
     this.showNews();
@@ -30,6 +37,7 @@ export class NewsAnnouncementsPage {
 
   showNews(): void {
     this.calls.begin();
+    this.saved.begin();
     this.responseCode = '';
     this.news = [];
     this.getNews();
@@ -42,8 +50,22 @@ export class NewsAnnouncementsPage {
       answered: (answer) => {
         this.responseCode = answer.code ?? '';
         this.showSpinner = false;
+        if (this.responseCode === '200' || this.responseCode === '404') {
+          void this.saved.keep({ responseCode: this.responseCode, news: [...this.news] });
+        }
       },
       failed: () => (this.showSpinner = false),
+      offline: () => {
+        // Answers still on their way belong to no load now: saved and fresh figures never mix.
+        const load = this.calls.begin();
+        void this.saved.restore(
+          (figures) => {
+            this.responseCode = figures.responseCode;
+            this.news = figures.news;
+          },
+          () => this.calls.isCurrent(load),
+        );
+      },
     });
   }
 

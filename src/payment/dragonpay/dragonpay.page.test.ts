@@ -22,6 +22,13 @@ import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { SessionStore } from '../../core/session/session-store';
 import { NavController } from '@ionic/angular/nav-controller';
+import { FakePaymentGate, paymentGate } from '../../testing/offline-fakes';
+
+let gate = new FakePaymentGate();
+
+beforeEach(() => {
+  gate = new FakePaymentGate();
+});
 
 const constant = testConstant();
 const CHANNELS = JSON.stringify([
@@ -68,6 +75,7 @@ function makePage(
   const selection = oneBillSelection(1234.01);
   const route = { snapshot: { queryParamMap: convertToParamMap({ special: JSON.stringify(selection) }) } };
   const page = buildPage(DragonpayPage, [
+    paymentGate(gate),
     [ConstantService, constant],
     [ApiService, api],
     [DragonpayService, payApi],
@@ -155,6 +163,20 @@ describe('DragonpayPage', () => {
       BankCode: 'BOG',
       NetAmount: 1234.01,
     });
+  });
+
+  it('offline, PROCEED says so and starts nothing: no question, no gateway call, no record', async () => {
+    const { page, requests, alert, nav } = makePage([() => ({ status: 200, data: CHANNELS })], NEVER);
+    page.ionViewWillEnter();
+    await settle();
+    page.chosenProcId = 'BOG';
+    page.onChangeBank();
+    gate.online = false;
+    await page.proceedPayment();
+    expect(gate.refused).toEqual(['offline']);
+    expect(alert.presentConfirm).not.toHaveBeenCalled();
+    expect(requests).toHaveLength(1);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { UserDetails } from '../../core/billing/records';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { LoadingService } from '../../core/dialogs/loading.service';
+import { PaymentGate } from '../../core/offline/payment-gate';
 import { isNativeHttpFailure } from '../../core/platform/native-http';
 import { SessionStore } from '../../core/session/session-store';
 import { DragonpayService } from '../dragonpay.service';
@@ -61,6 +62,7 @@ export class DragonpayPage implements PlaceScreen {
     storedNumber: () => this.session.mobileNumber(),
   });
   private posting = false;
+  private readonly paymentGate = inject(PaymentGate);
 
   ionViewWillEnter(): void {
     const appearance = this.calls.begin();
@@ -110,6 +112,9 @@ export class DragonpayPage implements PlaceScreen {
   }
 
   async proceedPayment(): Promise<void> {
+    if (!(await this.paymentGate.mayPay())) {
+      return;
+    }
     const chosen = this.selectedProcessor;
     if (!chosen?.procId) {
       void this.alert.present('Payment', '', 'Please choose your bank.');

@@ -8,6 +8,7 @@ import { PlaceScreen, injectPlaceLookups } from '../../core/billing/place-lookup
 import { UserDetails } from '../../core/billing/records';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { AlertService } from '../../core/dialogs/alert.service';
+import { PaymentGate } from '../../core/offline/payment-gate';
 import { numberOnly } from '../../core/format/number-only';
 import { SessionStore } from '../../core/session/session-store';
 import { CardBrand, GENERIC_BRAND, detectBrand } from '../shared/card-brand';
@@ -57,6 +58,7 @@ export class PaymentPage implements PlaceScreen {
     progressUntil: 'profile',
     storedNumber: () => this.session.mobileNumber(),
   });
+  private readonly paymentGate = inject(PaymentGate);
 
   ionViewWillEnter(): void {
     this.calls.begin();
@@ -97,6 +99,9 @@ export class PaymentPage implements PlaceScreen {
   }
 
   async proceedPayment(): Promise<void> {
+    if (!(await this.paymentGate.mayPay())) {
+      return;
+    }
     this.onLostFocus();
     const failed = cardProblem(
       this.cardDetails,
