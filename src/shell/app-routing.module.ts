@@ -3,13 +3,15 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { LoginPageModule } from '../signin/login/login.module';
 import { IdlePreloading, PRELOAD } from './idle-preloading';
+import { navigationFailed } from './navigation-failure';
+import { sessionGuard } from './session-guard';
 
 // Each screen is its own chunk, loaded when first opened, so the chart, QR and gateway
 // code never slow the start; only Home, where every sign-in leads, is fetched ahead. The
 // login screen, the first screen of every start, comes with the start-up bundle: as a chunk
 // of its own it could only be fetched once that bundle had run, a second round of downloads
 // before anything could paint.
-const routes: Routes = [
+export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
     path: 'home',
@@ -134,8 +136,23 @@ const routes: Routes = [
   },
 ];
 
+// Screens that open without a session: signing in, its way there, and the cooperative's pages.
+const OPEN_WITHOUT_SESSION = new Set(['', 'login', 'register', 'password-reset', 'folder/:id']);
+for (const route of routes) {
+  if (!OPEN_WITHOUT_SESSION.has(route.path ?? '')) {
+    route.canMatch = [sessionGuard];
+  }
+}
+
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: IdlePreloading,
+      errorHandler: navigationFailed,
+      // A failed navigation is handled above; the caller's promise says false instead of throwing.
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
