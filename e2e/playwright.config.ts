@@ -25,6 +25,9 @@ export default defineConfig({
     timezoneId: timeZone,
     baseURL: SANDBOX.url,
     trace: 'retain-on-failure',
+    // The service worker answers the app's requests from its cache, out of reach of the
+    // journeys' request routing: only the journeys of the browser build offline let it in.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { version } from '../package.json';
@@ -86,6 +87,19 @@ function printTemporaryPassword(mobileNumber: string, password: string): void {
   process.stdout.write(`[sandbox] temporary password for ${mobileNumber}: ${password}\n`);
 }
 
+// The build names its scripts, styles and fonts after their content ("chunk-6M7V3K5F.js"):
+// such a file never changes, so a phone keeps it for a year without asking again.
+const HASHED = /-[A-Z0-9]{8}\.(?:js|css|woff2?|ttf|svg|png|webp)$/;
+
+/**
+ * How long a phone may keep a file of the built app. The page, the service worker's files
+ * and the unhashed pictures are asked for again each time (a cheap "not modified" when
+ * unchanged), so a new version is seen at the next start.
+ */
+export function cachingOf(path: string): string {
+  return HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function buildSandbox(options: SandboxOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const demoMobileNumber = options.demoMobileNumber ?? DEFAULTS.demoMobileNumber;
@@ -156,7 +170,14 @@ export async function buildSandbox(options: SandboxOptions): Promise<FastifyInst
   if (options.adminRoutes) await app.register(adminPlugin, { ...context, prefix: '/sandbox' });
 
   if (appDir) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+    // A phone on a slow line reads the start-up scripts compressed; small answers are not worth it.
+    await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', cachingOf(path)),
+    });
     // The app is a single-page application: its own routes ("/home", "/bill") are all
     // index.html. A missing file ("/assets/x.png") stays a 404. The file route takes
     // every GET, also the billing paths that no operation matched.

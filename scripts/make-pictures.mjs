@@ -66,6 +66,19 @@ if (!SVG_ONLY) {
       alpha: true,
     },
   );
+  // The web app's own icons (manifest.webmanifest): what a phone shows for it once installed.
+  for (const size of [192, 512]) {
+    render(
+      emblem({ withText: false, simple: true }).replace(
+        'width="512" height="512"',
+        `width="${size}" height="${size}"`,
+      ),
+      size,
+      size,
+      `icon/icon-${size}.png`,
+      { alpha: true, quant: 4 },
+    );
+  }
   render(banner(), 1080, 480, 'bg_img.png', { alpha: false, quant: 5 });
   for (const [name, draw] of Object.entries(offices)) {
     render(draw(), W, H, `office-${name}.png`, { alpha: false, quant: 2 });

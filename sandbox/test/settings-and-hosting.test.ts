@@ -90,6 +90,38 @@ describe('hosting', () => {
     expect((await call(app, 'GET', '/appsettings/VN')).body.code).toBe('200');
   });
 
+  it('sends hashed files to be kept a year, the page and the service worker to be asked again, compressed', async () => {
+    const appDir = builtApp();
+    const script = `export const screen = "${'x'.repeat(4000)}";`;
+    writeFileSync(join(appDir, 'chunk-6M7V3K5F.js'), script);
+    writeFileSync(join(appDir, 'ngsw-worker.js'), script);
+    writeFileSync(join(appDir, 'ngsw.json'), '{}');
+    const { app } = await startSandbox({ appDir });
+    const year = 'public, max-age=31536000, immutable';
+    for (const [url, caching] of [
+      ['/chunk-6M7V3K5F.js', year],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/home', 'no-cache'],
+      ['/ngsw-worker.js', 'no-cache'],
+      ['/ngsw.json', 'no-cache'],
+      ['/assets/logo.svg', 'no-cache'],
+    ]) {
+      const res = await app.inject({ url });
+      expect([url, res.statusCode, res.headers['cache-control']]).toEqual([url, 200, caching]);
+    }
+    for (const encoding of ['br', 'gzip']) {
+      const res = await app.inject({
+        url: '/chunk-6M7V3K5F.js',
+        headers: { 'accept-encoding': `${encoding}, deflate` },
+      });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.rawPayload.length).toBeLessThan(script.length / 10);
+    }
+    const plain = await app.inject({ url: '/chunk-6M7V3K5F.js' });
+    expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, script]);
+  });
+
   const long = '9'.repeat(301);
   it.each([
     ['GET of no operation', 404, 'GET', '/api/billing/nothing'],
