@@ -4,7 +4,7 @@ import { NavigationError, Route, Router, UrlTree, provideRouter } from '@angular
 import { ToastService } from '../core/dialogs/toast.service';
 import { SessionStore } from '../core/session/session-store';
 import { ConstantService } from '../core/settings/constant.service';
-import { FakeSessionStore, SLOT, TEST_DEPLOYMENT } from '../testing/fakes';
+import { FakeSessionStore, SLOT, testConstant } from '../testing/fakes';
 import { routes } from './app-routing.module';
 import { SCREEN_NEEDS_CONNECTION, isScreenCodeMissing, navigationFailed } from './navigation-failure';
 import { sessionGuard } from './session-guard';
@@ -20,7 +20,7 @@ describe('routes without a session', () => {
       providers: [
         provideRouter([]),
         { provide: SessionStore, useValue: session },
-        { provide: ConstantService, useValue: new ConstantService(TEST_DEPLOYMENT) },
+        { provide: ConstantService, useValue: testConstant() },
         { provide: ToastService, useValue: { present: async (text: string) => toasts.push(text) } },
       ],
     });

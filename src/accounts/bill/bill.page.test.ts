@@ -216,7 +216,7 @@ describe('BillPage with no connection', () => {
     session.slots.set(MOBILE_SLOT, DEMO_MOBILE);
     const page = buildPage(BillPage, [
       savedScreens(saved),
-      [ConstantService, new ConstantService(TEST_DEPLOYMENT)],
+      [ConstantService, testConstant()],
       [ApiService, { getUserMapping: usermapping.call }],
       [TokenManagementService, renewal],
       [AlertService, alert],

@@ -71,6 +71,6 @@ describe('ConstantService', () => {
     ['absent', undefined, 30 * 86_400_000],
     ['set in days, parts of a day too', 1.5, 129_600_000],
   ])('takes the age limit of saved figures when %s', (_, savedDataMaxAgeDays, limit) => {
-    expect(new ConstantService({ ...TEST_DEPLOYMENT, savedDataMaxAgeDays }).savedDataMaxAgeMs).toBe(limit);
+    expect(testConstant({ ...TEST_DEPLOYMENT, savedDataMaxAgeDays }).savedDataMaxAgeMs).toBe(limit);
   });
 });
