@@ -1,5 +1,5 @@
 import { keepScreenshot, presented, screen } from '../support/ionic';
-import { signIn } from '../support/session';
+import { recordTokenCalls, signIn } from '../support/session';
 import { expect, test } from '../support/test';
 
 function todayAt(hour: number, minute: number): Date {
@@ -47,17 +47,19 @@ test.describe('home', () => {
     await keepScreenshot(page, testInfo, 'home');
   });
 
-  test('a reload, which starts a run without the password, says once to log in again', async ({ page }) => {
+  test('a reload, which starts a run without a session, lands on the login screen quietly', async ({
+    page,
+  }) => {
     await signIn(page);
+    const withToken = recordTokenCalls(page);
     await page.reload();
-    const alert = page.locator('ion-alert[data-presented]').first();
-    await expect(alert.locator('.alert-title')).toHaveText('Alert');
-    await expect(alert.locator('.alert-message')).toContainText(
-      'Please log out and login with your valid user credentials.',
-    );
-    // Home's name and news both find the session expired; a second alert would follow within moments.
+    await expect(screen(page).locator('ion-title')).toHaveText('User Login');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(screen(page).getByLabel('Mobile Number', { exact: true })).toHaveValue('09171234567');
+    // Home never opened, so nothing asked the service with a session the reload ended.
     await page.waitForTimeout(1000);
-    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(withToken).toEqual([]);
   });
 
   test('asks for the accounts only after the name answer', async ({ page }) => {

@@ -33,3 +33,15 @@ export function countRequests(page: Page, path: string): { count: number } {
   });
   return counter;
 }
+
+/** The billing paths of every request the app sends with a session token, from now on. */
+export function recordTokenCalls(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/billing/') && /^Bearer /.test(request.headers()['authorization'] ?? '')) {
+      paths.push(path);
+    }
+  });
+  return paths;
+}

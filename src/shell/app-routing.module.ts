@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { LoginPageModule } from '../signin/login/login.module';
 import { IdlePreloading, PRELOAD } from './idle-preloading';
-import { navigationFailed } from './navigation-failure';
+import { fetchedWhenReachable, navigationFailed } from './navigation-failure';
 import { sessionGuard } from './session-guard';
 
 // Each screen is its own chunk, loaded when first opened, so the chart, QR and gateway
@@ -141,6 +141,9 @@ const OPEN_WITHOUT_SESSION = new Set(['', 'login', 'register', 'password-reset',
 for (const route of routes) {
   if (!OPEN_WITHOUT_SESSION.has(route.path ?? '')) {
     route.canMatch = [sessionGuard];
+  }
+  if (route.loadChildren && route.path !== 'login') {
+    route.loadChildren = fetchedWhenReachable(route.loadChildren);
   }
 }
 

@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
-import { NavigationError } from '@angular/router';
+import { LoadChildren, NavigationError } from '@angular/router';
 
 import { ToastService } from '../core/dialogs/toast.service';
+import { currentPlatform } from '../core/platform/platform-kind';
 
 export const SCREEN_NEEDS_CONNECTION =
   'This screen cannot be opened without a connection. Please try again once you are online.';
@@ -15,8 +16,29 @@ const MISSING_CODE = [
   /ChunkLoadError/,
 ];
 
+/** A screen's code that is not asked for at all, since it could not arrive. */
+export class ScreenCodeUnreachable extends Error {
+  override readonly name = 'ScreenCodeUnreachable';
+}
+
+/**
+ * A lazy screen's loader that, in the browser build offline without a service worker to
+ * answer, does not try: the browser would remember the failed import of that file for the
+ * rest of the run, and the screen could not open even once the connection is back. Phones
+ * load the code from the app's own files, which are always there.
+ */
+export function fetchedWhenReachable(load: LoadChildren): LoadChildren {
+  return () =>
+    currentPlatform() === 'web' && !navigator.onLine && !navigator.serviceWorker?.controller
+      ? Promise.reject(new ScreenCodeUnreachable('offline'))
+      : load();
+}
+
 /** Whether a navigation failed because a screen's code could not be fetched. */
 export function isScreenCodeMissing(error: unknown): boolean {
+  if (error instanceof ScreenCodeUnreachable) {
+    return true;
+  }
   if (!(error instanceof Error)) {
     return false;
   }

@@ -6,7 +6,13 @@ import { SessionStore } from '../core/session/session-store';
 import { ConstantService } from '../core/settings/constant.service';
 import { FakeSessionStore, SLOT, testConstant } from '../testing/fakes';
 import { routes } from './app-routing.module';
-import { SCREEN_NEEDS_CONNECTION, isScreenCodeMissing, navigationFailed } from './navigation-failure';
+import {
+  SCREEN_NEEDS_CONNECTION,
+  ScreenCodeUnreachable,
+  fetchedWhenReachable,
+  isScreenCodeMissing,
+  navigationFailed,
+} from './navigation-failure';
 import { sessionGuard } from './session-guard';
 
 describe('routes without a session', () => {
@@ -71,11 +77,29 @@ describe('routes without a session', () => {
       false,
     ],
     ['no error object', 'offline', false],
+    ['offline, where the code is not even asked for', new ScreenCodeUnreachable('offline'), true],
   ])('a navigation failing in %s says the screen needs a connection: %s', (_, error, missing) => {
     expect(isScreenCodeMissing(error)).toBe(missing);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.runInInjectionContext(() => navigationFailed(new NavigationError(1, '/bill', error)));
     logged.mockRestore();
     expect(toasts).toEqual(missing ? [SCREEN_NEEDS_CONNECTION] : []);
+  });
+
+  it.each([
+    ['online', true, undefined, 1],
+    ['offline: the code is not asked for, so the browser does not remember a failure', false, undefined, 0],
+    ['offline with the service worker to answer', false, {}, 1],
+  ])('a screen’s code %s', async (_, onLine, controller, imports) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+    Object.defineProperty(navigator, 'serviceWorker', { value: { controller }, configurable: true });
+    let asked = 0;
+    const load = fetchedWhenReachable(() => (asked++, Promise.resolve([])));
+    const outcome = await Promise.resolve(load()).then(
+      () => 'loaded',
+      (error: unknown) => (isScreenCodeMissing(error) ? 'needs a connection' : 'other'),
+    );
+    expect([asked, outcome]).toEqual([imports, imports ? 'loaded' : 'needs a connection']);
+    vi.restoreAllMocks();
   });
 });
