@@ -1,4 +1,5 @@
-import { Injectable, InjectionToken } from '@angular/core';
+import { InjectionToken } from '@angular/core';
+import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 
 import { currentPlatform } from './platform-kind';
 import { WebCryptoSecureStore } from './web-crypto-secure-store';
@@ -21,9 +22,15 @@ export const SAVED_DATA_DATABASE = 'tervosa-saved-data';
 // of its own, so emptying the vault leaves that password where it is.
 const NATIVE_PREFIX = 'saved-data.';
 
+type SecureStoragePlugin = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove' | 'keys'>;
+
+const loadPlugin = async (): Promise<SecureStoragePlugin> =>
+  (await import('capacitor-secure-storage-plugin')).SecureStoragePlugin;
+
 /** Keychain on iOS, Keystore-encrypted preferences on Android, under names of their own. */
-@Injectable({ providedIn: 'root' })
 export class NativeSavedDataVault implements SavedDataVault {
+  constructor(private readonly plugin: () => Promise<SecureStoragePlugin> = loadPlugin) {}
+
   async get(key: string): Promise<string | undefined> {
     const plugin = await this.plugin();
     const name = NATIVE_PREFIX + key;
@@ -49,10 +56,6 @@ export class NativeSavedDataVault implements SavedDataVault {
     const plugin = await this.plugin();
     const names = (await plugin.keys()).value.filter((name) => name.startsWith(NATIVE_PREFIX));
     await Promise.all(names.map((key) => plugin.remove({ key })));
-  }
-
-  private async plugin() {
-    return (await import('capacitor-secure-storage-plugin')).SecureStoragePlugin;
   }
 }
 
