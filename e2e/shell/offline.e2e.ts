@@ -133,6 +133,8 @@ test.describe('offline', () => {
     page,
   }, testInfo) => {
     await signIn(page);
+    // The menu itself has been opened before: its entries are code of their own, fetched once.
+    await openFromMenu(page, 'Home', 'TERVOSA Mobile');
     await page.context().setOffline(true);
     await openFromMenuExpectingNothing(page, 'Settings');
     await expect(page.locator('ion-toast').last()).toContainText(
