@@ -20,6 +20,7 @@ export class FakeSavedScreens {
       save: async (_member: string, key: string, data: unknown) =>
         void this.copies.set(key, { data: structuredClone(data), savedAt: this.savedAt }),
       load: async (_member: string, key: string) => this.copies.get(key),
+      signedIn: async () => undefined,
     } as unknown as LastSeenStore;
     const watch = {
       noConnection: () => this.journal.push('no connection'),

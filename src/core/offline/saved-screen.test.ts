@@ -21,6 +21,7 @@ describe('SavedScreen', () => {
         saved.set(`${member} ${key}`, { data, savedAt: at });
       },
       load: async (member: string, key: string) => saved.get(`${member} ${key}`),
+      signedIn: async (member: string) => journal.push(`signed in ${member}`),
     } as unknown as LastSeenStore;
     const watch = {
       noConnection: () => journal.push('message'),
@@ -83,5 +84,12 @@ describe('SavedScreen', () => {
     );
     await screen.keep({ name: 'ANA', total: 11 });
     expect(screen.savedAt).toBeUndefined();
+  });
+
+  it('a load of the screen claims the saved figures for the member signed in', async () => {
+    screen.begin();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(journal).toEqual(['signed in ana']);
   });
 });

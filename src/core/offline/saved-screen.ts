@@ -22,9 +22,14 @@ export class SavedScreen<T> {
     private readonly refresh: () => void,
   ) {}
 
-  /** A load starts: until it falls back, the screen shows the service's answers. */
+  /**
+   * A load starts: until it falls back, the screen shows the service's answers. The first
+   * screen after another member signs in (Home) deletes the previous member's copies here,
+   * before any answer arrives.
+   */
   begin(): void {
     this.savedAt = undefined;
+    void this.member().then((member) => (member ? this.store.signedIn(member) : undefined));
   }
 
   /** The service's answer is on screen: it becomes the saved copy. `part` tells apart an account's copies. */
