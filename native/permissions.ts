@@ -13,6 +13,7 @@ export const ALLOWED_PERMISSIONS: Record<string, string> = {
   INTERNET: "Capacitor's web view and every call of the app",
   USE_BIOMETRIC: 'fingerprint sign-in',
   POST_NOTIFICATIONS: "the cooperative's notices",
+  ACCESS_NETWORK_STATE: 'knowing when the phone is offline, to show the saved figures and refresh once back',
 };
 
 /**
