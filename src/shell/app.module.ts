@@ -4,6 +4,9 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
+import { LastSeenStore } from '../core/offline/last-seen-store';
+import { SESSION_CLEANERS } from '../core/session/session-store';
+
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonic } from './ionic-providers';
@@ -17,6 +20,8 @@ import { provideIonic } from './ionic-providers';
     provideIonic({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // What the screens saved of the member's figures ends with the session.
+    { provide: SESSION_CLEANERS, useExisting: LastSeenStore, multi: true },
   ],
 })
 export class AppModule implements DoBootstrap {

@@ -3,8 +3,7 @@ import { NavigationError, Route, Router, UrlTree, provideRouter } from '@angular
 
 import { ToastService } from '../core/dialogs/toast.service';
 import { SessionStore } from '../core/session/session-store';
-import { ConstantService } from '../core/settings/constant.service';
-import { FakeSessionStore, SLOT, testConstant } from '../testing/fakes';
+import { FakeSessionStore, SLOT } from '../testing/fakes';
 import { routes } from './app-routing.module';
 import {
   SCREEN_NEEDS_CONNECTION,
@@ -26,7 +25,6 @@ describe('routes without a session', () => {
       providers: [
         provideRouter([]),
         { provide: SessionStore, useValue: session },
-        { provide: ConstantService, useValue: testConstant() },
         { provide: ToastService, useValue: { present: async (text: string) => toasts.push(text) } },
       ],
     });

@@ -2,7 +2,6 @@ import { inject } from '@angular/core';
 import { CanMatchFn, Router, UrlTree } from '@angular/router';
 
 import { SessionStore } from '../core/session/session-store';
-import { ConstantService } from '../core/settings/constant.service';
 
 /**
  * Screens that need a session open only with one: without a token (a reload of the browser
@@ -11,7 +10,6 @@ import { ConstantService } from '../core/settings/constant.service';
  */
 export const sessionGuard: CanMatchFn = (): Promise<boolean | UrlTree> => {
   const session = inject(SessionStore);
-  const slot = inject(ConstantService).jwtSessionStorageKey;
   const router = inject(Router);
-  return session.read(slot).then((token) => (token ? true : router.createUrlTree(['/login'])));
+  return session.token().then((token) => (token ? true : router.createUrlTree(['/login'])));
 };

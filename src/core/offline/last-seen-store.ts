@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { SAVED_DATA_VAULT } from '../platform/saved-data-vault';
+import { SessionCleaner } from '../session/session-store';
 import { ConstantService } from '../settings/constant.service';
 
 /** What a screen showed last, and when the service gave it. */
@@ -24,7 +25,7 @@ const OWNER = 'owner';
  * the first use by another member deletes the previous member's copies.
  */
 @Injectable({ providedIn: 'root' })
-export class LastSeenStore {
+export class LastSeenStore implements SessionCleaner {
   private readonly vault = inject(SAVED_DATA_VAULT);
   private readonly constant = inject(ConstantService);
   // Writes and clearing run one after another, so a copy saved just before a log out
@@ -70,9 +71,14 @@ export class LastSeenStore {
     return this.inTurn(() => this.claim(member));
   }
 
-  /** Deletes every saved copy (the end of a session). */
+  /** Deletes every saved copy. */
   forgetAll(): Promise<void> {
     return this.inTurn(() => this.vault.clear());
+  }
+
+  /** The end of a session (log out): the saved figures go with it. */
+  clearSession(): Promise<void> {
+    return this.forgetAll();
   }
 
   private async claim(member: string): Promise<void> {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
 import { SessionStore } from '../session/session-store';
-import { ConstantService } from '../settings/constant.service';
 import { ConnectionWatch } from './connection-watch';
 import { LastSeenStore } from './last-seen-store';
 
@@ -70,11 +69,9 @@ export class SavedScreens {
   private readonly store = inject(LastSeenStore);
   private readonly watch = inject(ConnectionWatch);
   private readonly session = inject(SessionStore);
-  private readonly constant = inject(ConstantService);
 
   /** `refresh` loads the screen again, once the connection is back. */
   screen<T>(name: string, refresh: () => void): SavedScreen<T> {
-    const member = async () => (await this.session.read(this.constant.userLocalStorageKey)) ?? '';
-    return new SavedScreen<T>(this.store, this.watch, member, name, refresh);
+    return new SavedScreen<T>(this.store, this.watch, () => this.session.mobileNumber(), name, refresh);
   }
 }
