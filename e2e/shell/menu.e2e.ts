@@ -91,7 +91,9 @@ test.describe('side menu', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('after log out, going back sends no call with the old token', async ({ page }) => {
+  test('after log out, going back shows the login screen and sends no call with the old token', async ({
+    page,
+  }) => {
     // The authorization of every billing call, in order ("" for a call without one).
     const sent: string[] = [];
     page.on('request', (request) => {
@@ -113,10 +115,11 @@ test.describe('side menu', () => {
     const afterLogOut = sent.length;
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
-    // Home asks for its figures again on the way back; none of those calls may be the member's.
-    await expect.poll(() => sent.length).toBeGreaterThan(afterLogOut);
+    // Home needs a session: without one, the way back leads to the login screen, quietly.
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(screen(page).locator('ion-title')).toHaveText('User Login');
     await page.waitForTimeout(1000);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     // Counted rather than listed, so that a failure does not print the token.
     expect(sent.slice(afterLogOut).filter((authorization) => authorization === signedIn).length).toBe(0);
   });

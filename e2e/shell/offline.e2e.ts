@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 
-import { keepScreenshot, screen } from '../support/ionic';
-import { openFromMenu } from '../support/menu';
+import { keepScreenshot, presented, pressAlertButton, screen } from '../support/ionic';
+import { openMenu, openFromMenu } from '../support/menu';
 import { registerFreshUser } from '../support/users';
-import { countRequests, signIn } from '../support/session';
+import { countRequests, recordTokenCalls, signIn } from '../support/session';
 import { expect, test } from '../support/test';
 
 const NO_CONNECTION = 'You are offline. What you see was saved on this phone when you were last online.';
@@ -172,6 +172,57 @@ test.describe('offline', () => {
     expect(stored).not.toContain('JUAN');
     expect(stored).not.toContain('0102345678');
     expect(stored).not.toContain('1234.5');
+  });
+});
+
+test.describe('log out', () => {
+  test('ends the session: back and /home lead to login with nothing sent on the old token, and no saved figure is left', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page);
+    await expect(screen(page).locator('ion-card.account')).toHaveCount(3);
+    await openFromMenu(page, 'My Accounts');
+    await expect(screen(page).locator('.accounts .account')).toHaveCount(3);
+    await openMenu(page);
+    const confirm = await presented(page, 'Alert', () =>
+      page.locator('ion-menu ion-item', { hasText: 'Log out' }).click(),
+    );
+    await pressAlertButton(confirm, 'Proceed');
+    await expect(screen(page).locator('ion-title')).toHaveText('User Login');
+    const withToken = recordTokenCalls(page);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(screen(page).locator('ion-title')).toHaveText('User Login');
+    // The address typed in the same run: the app's router takes it, as a link would.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/home');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(screen(page).getByLabel('Mobile Number', { exact: true })).toHaveValue('09171234567');
+    await page.waitForTimeout(1000);
+    expect(withToken).toEqual([]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await keepScreenshot(page, testInfo, 'after-log-out', { overlaysGone: true });
+
+    const stored = await page.evaluate(readAllStorage);
+    for (const readable of ['JUAN', '0102345678', '1234.5']) {
+      expect(stored).not.toContain(readable);
+    }
+    const savedCopies = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const opening = indexedDB.open('tervosa-saved-data');
+        opening.onsuccess = () => resolve(opening.result);
+      });
+      const count = await new Promise<number>((resolve) => {
+        const counting = db.transaction('values').objectStore('values').count();
+        counting.onsuccess = () => resolve(counting.result);
+      });
+      db.close();
+      return count;
+    });
+    expect(savedCopies).toBe(0);
   });
 });
 
