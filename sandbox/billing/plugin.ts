@@ -4,6 +4,7 @@ import { limitRequestsPerAddress } from './auth/limits';
 import type { BillingOptions } from './context';
 import { allowAnyOrigin } from './cors';
 import { answerBillingError, answerUnknownPath } from './errors';
+import { accountDeletionRoutes } from './routes/account-deletion';
 import { accountRoutes } from './routes/accounts';
 import { billRoutes } from './routes/bills';
 import { complaintRoutes } from './routes/complaints';
@@ -35,6 +36,7 @@ export async function billingPlugin(app: FastifyInstance, options: BillingOption
     paymentRoutes,
     complaintRoutes,
     newsRoutes,
+    accountDeletionRoutes,
   ]) {
     routes(app, options);
   }

@@ -152,9 +152,9 @@ describe('the published billing contract', () => {
     registered = new Map((await registeredOperations()).map((op) => [op.key, op]));
   });
 
-  it('names the same operations as the sandbox serves, all twenty-five of them', () => {
+  it('names the same operations as the sandbox serves, all twenty-six of them', () => {
     expect([...registered.keys()].sort()).toEqual([...documented.keys()].sort());
-    expect(documented.size).toBe(25);
+    expect(documented.size).toBe(26);
   });
 
   it('takes the same path values and the same security for each operation', () => {

@@ -16,9 +16,11 @@ export function requireSession(options: BillingOptions) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     if (request.is404 || request.method === 'OPTIONS' || request.routeOptions.config.public) return;
     const token = bearerToken(request);
-    const mobileNumber = token ? options.tokens.verify(token) : null;
-    if (mobileNumber && options.stores.users.find(mobileNumber)) {
-      request.userMobileNumber = mobileNumber;
+    const session = token ? options.tokens.verifySession(token) : null;
+    const user = session ? options.stores.users.find(session.mobileNumber) : undefined;
+    // A token from before the number was registered belongs to a deleted account.
+    if (session && user && session.issuedAtSeconds >= secondOf(user.registeredOn)) {
+      request.userMobileNumber = user.mobileNumber;
       return;
     }
     await reply
@@ -26,6 +28,10 @@ export function requireSession(options: BillingOptions) {
       .header('WWW-Authenticate', 'Bearer')
       .send(envelope('401', 'Your session has expired or is not valid. Please sign in again.'));
   };
+}
+
+function secondOf(instant: string): number {
+  return Math.floor(new Date(instant).getTime() / 1000);
 }
 
 /** A token speaks for its own user only. */

@@ -31,6 +31,11 @@ export class TokenIssuer {
    * malformed or without an expiry.
    */
   verify(token: string): string | null {
+    return this.verifySession(token)?.mobileNumber ?? null;
+  }
+
+  /** As `verify`, with the second the token was issued in. */
+  verifySession(token: string): { mobileNumber: string; issuedAtSeconds: number } | null {
     try {
       const payload = jwt.verify(token, this.settings.secret, {
         algorithms: [ALGORITHM],
@@ -39,7 +44,8 @@ export class TokenIssuer {
       });
       // The library lets a token without "exp" live for ever; every token issued here has one.
       if (typeof payload !== 'object' || typeof payload.exp !== 'number') return null;
-      return typeof payload.sub === 'string' ? payload.sub : null;
+      if (typeof payload.sub !== 'string' || typeof payload.iat !== 'number') return null;
+      return { mobileNumber: payload.sub, issuedAtSeconds: payload.iat };
     } catch {
       return null;
     }

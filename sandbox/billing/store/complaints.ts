@@ -62,7 +62,7 @@ export class ComplaintStore {
 
   constructor(private readonly db: Db) {
     this.selectFor = db.prepare<[string], ComplaintRow>(
-      'SELECT * FROM complaints WHERE mobile_number = ? ORDER BY created_on DESC, id DESC',
+      'SELECT * FROM complaints WHERE mobile_number = ? AND closed_on IS NULL ORDER BY created_on DESC, id DESC',
     );
     this.selectOne = db.prepare<[number], ComplaintRow>('SELECT * FROM complaints WHERE id = ?');
     this.insertOne = db.prepare(

@@ -20,9 +20,13 @@ export function openDatabase(path: string): OpenedDatabase {
   db.pragma('busy_timeout = 5000');
 
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version > SCHEMA_VERSION) {
+  if (version !== 0 && version !== SCHEMA_VERSION) {
     db.close();
-    throw new Error(`Database ${path} has schema version ${version}; this sandbox knows ${SCHEMA_VERSION}.`);
+    // The sandbox's data is demo data: a file of another version is replaced, not migrated.
+    throw new Error(
+      `Database ${path} has schema version ${version}; this sandbox knows ${SCHEMA_VERSION}. ` +
+        'Delete the file and a new one is seeded.',
+    );
   }
   db.exec(SCHEMA_SQL);
   return { db, isNew: version === 0 };

@@ -2,7 +2,9 @@
 // routes turn it into pesos at the edge. Calendar dates (bill months, due
 // dates, posting dates) are local "YYYY-MM-DD" texts; instants are ISO texts
 // in UTC.
-export const SCHEMA_VERSION = 1;
+// Records of payments, failed payments and complaints name the member by number, with no
+// reference to the sign-in: the cooperative keeps them after the member deletes the account.
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA_SQL = `
 CREATE TABLE IF NOT EXISTS users (
@@ -66,7 +68,7 @@ CREATE TABLE IF NOT EXISTS payments (
   penalty_centavos          INTEGER,
   convenience_fee_centavos  INTEGER NOT NULL,
   net_centavos              INTEGER NOT NULL,
-  paid_by                   TEXT NOT NULL REFERENCES users(mobile_number),
+  paid_by                   TEXT NOT NULL,
   recorded_on               TEXT NOT NULL
 );
 
@@ -98,7 +100,7 @@ CREATE TABLE IF NOT EXISTS failed_payments (
   description     TEXT NOT NULL,
   payment_status  TEXT NOT NULL,
   error_message   TEXT NOT NULL,
-  created_by      TEXT NOT NULL REFERENCES users(mobile_number),
+  created_by      TEXT NOT NULL,
   recorded_on     TEXT NOT NULL
 );
 
@@ -125,7 +127,7 @@ CREATE TABLE IF NOT EXISTS barangays (
 CREATE TABLE IF NOT EXISTS complaints (
   id                      INTEGER PRIMARY KEY AUTOINCREMENT,
   name                    TEXT NOT NULL,
-  mobile_number           TEXT NOT NULL REFERENCES users(mobile_number),
+  mobile_number           TEXT NOT NULL,
   additional_mobile_number TEXT NOT NULL,
   account_number          TEXT NOT NULL REFERENCES accounts(account_number),
   area                    TEXT NOT NULL,
@@ -135,7 +137,10 @@ CREATE TABLE IF NOT EXISTS complaints (
   status                  TEXT NOT NULL,
   created_on              TEXT NOT NULL,
   updated_on              TEXT NOT NULL,
-  remarks                 TEXT NOT NULL
+  remarks                 TEXT NOT NULL,
+  -- Set when the member deleted the account: kept for the cooperative, no longer listed
+  -- to whoever registers the number next.
+  closed_on               TEXT
 );
 CREATE INDEX IF NOT EXISTS complaints_by_user ON complaints(mobile_number);
 

@@ -19,6 +19,8 @@ export interface User extends Profile {
   mobileNumber: string;
   passwordHash: string;
   tempPasswordHash: string | null;
+  /** ISO instant; a token issued before it belongs to an earlier holder of the number. */
+  registeredOn: string;
 }
 
 interface UserRow {
@@ -36,6 +38,7 @@ interface UserRow {
   country_name: string | null;
   country_code: string | null;
   email: string;
+  registered_on: string;
 }
 
 const fromRow = (row: UserRow): User => ({
@@ -53,6 +56,7 @@ const fromRow = (row: UserRow): User => ({
   countryName: row.country_name,
   countryCode: row.country_code,
   email: row.email,
+  registeredOn: row.registered_on,
 });
 
 const profileParams = (p: Profile) => ({
@@ -75,6 +79,7 @@ export class UserStore {
   private readonly updateProfileStmt;
   private readonly setPasswordStmt;
   private readonly setTempStmt;
+  private readonly deleteSignIn;
 
   constructor(private readonly db: Db) {
     this.selectOne = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile_number = ?');
@@ -94,6 +99,13 @@ export class UserStore {
       'UPDATE users SET password_hash = ?, temp_password_hash = NULL WHERE mobile_number = ?',
     );
     this.setTempStmt = db.prepare('UPDATE users SET temp_password_hash = ? WHERE mobile_number = ?');
+    this.deleteSignIn = [
+      db.prepare('DELETE FROM user_mappings WHERE mobile_number = @mobileNumber'),
+      db.prepare(
+        'UPDATE complaints SET closed_on = @now WHERE mobile_number = @mobileNumber AND closed_on IS NULL',
+      ),
+      db.prepare('DELETE FROM users WHERE mobile_number = @mobileNumber'),
+    ];
   }
 
   find(mobileNumber: string): User | undefined {
@@ -122,6 +134,17 @@ export class UserStore {
   /** A new password ends any temporary password in force. */
   setPassword(mobileNumber: string, passwordHash: string): void {
     this.db.transaction(() => this.setPasswordStmt.run(passwordHash, mobileNumber))();
+  }
+
+  /**
+   * Deletes the sign-in with its profile and enrolments, so the accounts can be enrolled
+   * and the number registered again. Bills, payments and failed payments stay; complaints
+   * stay for the cooperative but are no longer listed to the number.
+   */
+  delete(mobileNumber: string, now: Date): void {
+    this.db.transaction(() => {
+      for (const statement of this.deleteSignIn) statement.run({ mobileNumber, now: now.toISOString() });
+    })();
   }
 
   setTemporaryPassword(mobileNumber: string, tempPasswordHash: string): void {
