@@ -25,6 +25,8 @@ describe('the production settings example', () => {
         'dragonpayBaseApiUrl',
         'storeListingUrl',
         'appStoreUrl',
+        'privacyPolicyUrl',
+        'accountDeletionUrl',
       ]),
     );
   });

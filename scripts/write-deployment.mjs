@@ -34,6 +34,8 @@ const required = [
   'homeProvince',
   'facebookUrl',
   'websiteUrl',
+  'privacyPolicyUrl',
+  'accountDeletionUrl',
   'firebase',
 ];
 const missing = required.filter((key) => settings[key] === undefined);

@@ -17,6 +17,8 @@ export const TEST_DEPLOYMENT: DeploymentSettings = {
   homeProvince: 'ILOCOS NORTE',
   facebookUrl: 'https://facebook.test/coop',
   websiteUrl: 'https://coop.test',
+  privacyPolicyUrl: 'https://coop.test/privacy',
+  accountDeletionUrl: 'https://coop.test/delete-account',
   firebase: {
     authDomain: 'coop.test',
     databaseURL: 'https://db.coop.test',

@@ -49,6 +49,8 @@ export class ConstantService {
   readonly homeProvince: string;
   readonly facebookUrl: string;
   readonly websiteUrl: string;
+  readonly privacyPolicyUrl: string;
+  readonly accountDeletionUrl: string;
   readonly gatewayTimeoutMs: number;
   /** How old saved figures may be and still be shown. */
   readonly savedDataMaxAgeMs: number;
@@ -77,6 +79,8 @@ export class ConstantService {
     this.homeProvince = settings.homeProvince;
     this.facebookUrl = settings.facebookUrl;
     this.websiteUrl = settings.websiteUrl;
+    this.privacyPolicyUrl = settings.privacyPolicyUrl;
+    this.accountDeletionUrl = settings.accountDeletionUrl;
     this.gatewayTimeoutMs = settings.gatewayTimeoutMs ?? DEFAULT_GATEWAY_TIMEOUT_MS;
     this.savedDataMaxAgeMs = (settings.savedDataMaxAgeDays ?? DEFAULT_SAVED_DATA_MAX_AGE_DAYS) * DAY_MS;
     this.firebaseProject = { ...settings.firebase };

@@ -27,6 +27,13 @@ export interface DeploymentSettings {
   homeProvince: string;
   facebookUrl: string;
   websiteUrl: string;
+  /** The cooperative's privacy policy for the app, which both stores ask for. */
+  privacyPolicyUrl: string;
+  /**
+   * The cooperative's page for account deletion requests: Play's web link, and where the app
+   * sends a member whose billing service does not offer the deletion itself.
+   */
+  accountDeletionUrl: string;
   /** How long a gateway call may go unanswered before it counts as failed; 30000 when absent. */
   gatewayTimeoutMs?: number;
   /** How many days the figures a screen last showed may be shown again offline; 30 when absent. */
