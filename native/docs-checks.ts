@@ -30,24 +30,31 @@ const permissionList: Check = (tree) => {
   return sameSet('the permission list', documented, merged);
 };
 
-/** The first column of the table under "### Data safety". */
-const dataSafety: Check = (tree) => {
-  const doc = text(tree, DEPLOYMENT_DOC) ?? '';
-  const section = /\n### Data safety[^\n]*\n([\s\S]*?)(?=\n#)/.exec(doc)?.[1];
-  if (section === undefined) return [`${DEPLOYMENT_DOC} has no "### Data safety" section`];
-  const rows = section
-    .split('\n')
-    .filter((line) => line.startsWith('|') && !/^\|\s*-/.test(line))
-    .slice(1)
-    .map((line) => line.split('|')[1]?.trim() ?? '');
-  return sameSet(
-    'the Data safety draft',
-    rows,
-    COLLECTED_DATA.map(({ play }) => play),
-  );
-};
+/**
+ * The first column of the table in the section whose heading starts with `heading`: the same
+ * list of collected data as the app's, which the cooperative's privacy policy and Play's Data
+ * safety form must both give.
+ */
+const collectedDataTable =
+  (heading: string, what: string): Check =>
+  (tree) => {
+    const doc = text(tree, DEPLOYMENT_DOC) ?? '';
+    const section = new RegExp(`\\n### ${heading}[^\\n]*\\n([\\s\\S]*?)(?=\\n#)`).exec(doc)?.[1];
+    if (section === undefined) return [`${DEPLOYMENT_DOC} has no "### ${heading}" section`];
+    const rows = section
+      .split('\n')
+      .filter((line) => line.startsWith('|') && !/^\|\s*-/.test(line))
+      .slice(1)
+      .map((line) => line.split('|')[1]?.trim() ?? '');
+    return sameSet(
+      what,
+      rows,
+      COLLECTED_DATA.map(({ play }) => play),
+    );
+  };
 
 export const DOCS_CHECKS: Record<string, Check> = {
   'documented permissions': permissionList,
-  'Data safety draft': dataSafety,
+  'Data safety draft': collectedDataTable('Data safety', 'the Data safety draft'),
+  'privacy policy list': collectedDataTable('Privacy policy', "the privacy policy's list"),
 };

@@ -221,6 +221,16 @@ const NEW_GUARDS: Fault[] = [
     /the Data safety draft lacks Device or other IDs/,
   ],
   [
+    'a privacy policy list that names data the app does not collect',
+    () =>
+      edit(
+        DOC,
+        /\n\| Device or other IDs *\| the push token[^\n]*\n(?![\s\S]*\n### Privacy)/,
+        '$&| Location: Precise location | nothing |\n',
+      ),
+    /the privacy policy's list names Location: Precise location, which the app does not have/,
+  ],
+  [
     'committed package pins that Package.swift has moved away from',
     () => ({ [RESOLVED]: pins('8.5.0', '12.7.0') }),
     /Package\.resolved pins capacitor-swift-pm 8\.5\.0, not /,

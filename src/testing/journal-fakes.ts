@@ -7,6 +7,7 @@ import { TokenManagementService } from '../core/billing/token-management.service
 import { AlertService } from '../core/dialogs/alert.service';
 import { LoadingService } from '../core/dialogs/loading.service';
 import { ToastService } from '../core/dialogs/toast.service';
+import { OUTSIDE_OPENER, OutsideOpener } from '../core/platform/outside-opener';
 import { SessionStore } from '../core/session/session-store';
 import { ConstantService } from '../core/settings/constant.service';
 import { Fake } from './build-page';
@@ -73,6 +74,10 @@ export class ScreenFakes {
     },
   } as unknown as TokenManagementService;
 
+  readonly opener: OutsideOpener = {
+    open: async (url: string) => void this.journal.push(`open ${url}`),
+  };
+
   /** These fakes for `buildPage`, with the settings of the test deployment. */
   get standIns(): Fake[] {
     return [
@@ -83,6 +88,7 @@ export class ScreenFakes {
       [NavController, this.nav],
       [SessionStore, this.session],
       [TokenManagementService, this.tokenmanagement],
+      [OUTSIDE_OPENER, this.opener],
     ];
   }
 

@@ -38,6 +38,19 @@ export class AuthApiService {
     return this.billing.get(`/reset/${segment(mobileNumber)}/${segment(email)}`, 'none');
   }
 
+  /**
+   * Deletes the signed-in member's sign-in and enrolments: an operation this app adds to the
+   * billing contract, which a deployment's service may not offer (HTTP 404 or "404").
+   */
+  deleteUser(password: string): Observable<BillingResponse> {
+    return this.billing.storedNumber().pipe(
+      switchMap((number) => {
+        const credentials: Credentials = { MobileNumber: number, Password: password };
+        return this.billing.post(`/deleteuser/${segment(number)}`, credentials, 'token');
+      }),
+    );
+  }
+
   private async storedCredentials(): Promise<Credentials> {
     return {
       MobileNumber: await this.session.mobileNumber(),

@@ -55,6 +55,14 @@ describe('billing clients', () => {
     ['postAuthenticate', () => authApi.postAuthenticate(body), 'POST', '/authenticate', 'none', body],
     ['updateUser', () => authApi.updateUser(body), 'PUT', `/updateuser/${STORED}`, 'token', body],
     [
+      'deleteUser',
+      () => authApi.deleteUser('my pass'),
+      'POST',
+      `/deleteuser/${STORED}`,
+      'token',
+      { MobileNumber: STORED, Password: 'my pass' },
+    ],
+    [
       'refreshToken',
       () => authApi.refreshToken(),
       'POST',

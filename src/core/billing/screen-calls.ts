@@ -28,6 +28,11 @@ export interface CallAnswers<T> {
   answered?: (answer: BillingResponse<T>) => void;
   /** Runs when the call fails, before the failure is renewed or shown. */
   failed?: (failure: ClientError) => void;
+  /**
+   * Runs after `failed`: true when the screen deals with this failure itself, which is then
+   * neither renewed nor shown (an operation a deployment's service may not offer, say).
+   */
+  ownFailure?: (failure: ClientError) => boolean;
   /** Runs when the step ends in its failure, neither renewed nor repeated (an alert has said why). */
   gaveUp?: (failure: ClientError) => void;
   /**
@@ -115,6 +120,9 @@ export class ScreenCalls {
         answers.failed?.(failure);
         if (answers.offline && isConnectionFailure(failure)) {
           answers.offline(failure);
+          return;
+        }
+        if (answers.ownFailure?.(failure)) {
           return;
         }
         if (options.renew === false || !this.tokenmanagement) {

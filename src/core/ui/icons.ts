@@ -20,6 +20,8 @@ import {
   bulb,
   personCircle,
   fingerPrint,
+  shieldCheckmark,
+  trash,
 } from 'ionicons/icons';
 
 /**
@@ -49,5 +51,7 @@ export function registerIcons(): void {
     bulb,
     personCircle,
     fingerPrint,
+    shieldCheckmark,
+    trash,
   });
 }

@@ -1,6 +1,7 @@
 import { ApiService } from '../../core/billing/api.service';
 import { AuthApiService } from '../../core/billing/auth-api.service';
 import { AppSetting } from '../../core/billing/records';
+import { TEST_DEPLOYMENT } from '../../testing/fakes';
 import { Calls, ScreenFakes, offline, settle } from '../../testing/screen-fakes';
 import { RegisterPage } from './register.page';
 import { buildPage } from '../../testing/build-page';
@@ -196,5 +197,13 @@ describe('RegisterPage', () => {
         JSON.stringify([page.userAccess, page.userDetails, page.selectedState, page.selectedCountry]),
       ).toBe(typed);
     });
+  });
+
+  it('opens the privacy policy outside the app, leaving the form as it is', async () => {
+    const page = filledIn();
+    const typed = { ...page.userAccess };
+    await page.openPrivacyPolicy();
+    expect(fakes.journal).toEqual([`open ${TEST_DEPLOYMENT.privacyPolicyUrl}`]);
+    expect(page.userAccess).toEqual(typed);
   });
 });

@@ -12,6 +12,7 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { numberOnly } from '../../core/format/number-only';
 import { validateEmail } from '../../core/format/validate-email';
 import { ConstantService } from '../../core/settings/constant.service';
+import { privacyPolicyOpener } from '../shared/privacy-policy';
 import { userDetailsBody } from '../shared/user-details-body';
 import { NewCredentials, registrationProblem } from './registration-checks';
 
@@ -67,6 +68,7 @@ export class RegisterPage implements OnInit, PlaceScreen {
 
   readonly numberOnly = numberOnly;
   readonly validateEmail = validateEmail;
+  readonly openPrivacyPolicy = privacyPolicyOpener();
 
   // Registration needs no session: its calls show their failures and are never renewed.
   private readonly calls = injectScreenCalls({ session: false });

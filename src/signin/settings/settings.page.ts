@@ -2,6 +2,8 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { SessionStore } from '../../core/session/session-store';
+import { privacyPolicyOpener } from '../shared/privacy-policy';
+import { AccountDeletion } from './account-deletion';
 
 @Component({
   selector: 'app-settings',
@@ -14,6 +16,8 @@ export class SettingsPage {
   private readonly navController = inject(NavController);
 
   toggleValue = false;
+  readonly deletion = new AccountDeletion();
+  readonly openPrivacyPolicy = privacyPolicyOpener();
 
   private flips: Promise<void> = Promise.resolve();
 
