@@ -14,6 +14,8 @@ export const ENROLMENT = {
   consumerOfFullJourney: 'ENROLMENT CONSUMER 1',
   lookUpAgain: '0720000002',
   savedText: '0720000003',
+  /** Enrolled and paid by a member who then deletes the account. */
+  deletedMember: '0720000008',
 } as const;
 
 /** A user of its own, with no account linked yet. */

@@ -10,7 +10,12 @@ test.describe('settings', () => {
     await signInAt(page, SANDBOX.url, SANDBOX.demoMobile, SANDBOX.demoPassword);
     await openFromMenu(page, 'Settings');
     const settings = screen(page);
-    await expect(settings.locator('ion-item ion-label')).toHaveText(['Change Password', 'Update Profile']);
+    await expect(settings.locator('ion-item ion-label')).toHaveText([
+      'Change Password',
+      'Update Profile',
+      'Privacy Policy',
+      'Delete my account',
+    ]);
     const toggle = settings.getByRole('switch', { name: 'Fingerprint Login' });
     await expect(toggle).not.toBeChecked();
     await keepScreenshot(page, testInfo, 'signin-settings', { pageAtRest: true });
