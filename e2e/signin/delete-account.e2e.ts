@@ -106,6 +106,22 @@ function paymentRecordsOf(mobile: string): { payments: number; failed: number } 
   }
 }
 
+/** How many copies of the member's figures the phone keeps for offline use. */
+function savedCopies(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const opening = indexedDB.open('tervosa-saved-data');
+      opening.onsuccess = () => resolve(opening.result);
+    });
+    const count = await new Promise<number>((resolve) => {
+      const counting = db.transaction('values').objectStore('values').count();
+      counting.onsuccess = () => resolve(counting.result);
+    });
+    db.close();
+    return count;
+  });
+}
+
 /** Settings > "Delete my account": the explanation with its password field. */
 async function openDeletion(page: Page): Promise<Locator> {
   await openFromMenu(page, 'Settings');
@@ -143,6 +159,7 @@ test.describe('deleting an account', () => {
     expect(records).toEqual({ payments: 1, failed: 1 });
 
     await signInAt(page, SANDBOX.url, member.mobile, member.password);
+    await expect.poll(() => savedCopies(page)).toBeGreaterThan(0);
     const deletion = await openDeletion(page);
     await expect(deletion.locator('ion-content')).toContainText(
       'the links between your mobile number and your electricity accounts',
@@ -168,6 +185,7 @@ test.describe('deleting an account', () => {
     await expect(screen(page).getByLabel('Mobile Number', { exact: true })).toHaveValue('');
     const kept = await page.evaluate(() => Object.values(localStorage).join('\n'));
     expect(kept).not.toContain(member.mobile);
+    expect(await savedCopies(page)).toBe(0);
 
     expect((await signInCode(request, member.mobile, member.password)).code).toBe('404');
     expect(paymentRecordsOf(member.mobile)).toEqual(records);
