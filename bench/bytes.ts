@@ -1,5 +1,6 @@
 import { Browser } from '@playwright/test';
 
+import { networkQuiet, PHONE, settled } from './page-tools';
 import { brotli } from './serve';
 import { Target } from './targets';
 
@@ -10,7 +11,10 @@ export interface PathBytes {
   codeBrotli: number;
   /** Everything the browser fetched by then, pictures and headers included, as it fetched it. */
   fetched: number;
-  /** What the browser fetched after that while the screen sat idle (the next screen, fetched ahead). */
+  /**
+   * What the browser fetched after that while the screen sat idle (the next screen, fetched
+   * ahead), counted until the app's preloading has begun and the network has gone quiet after it.
+   */
   fetchedAhead: number;
 }
 
@@ -18,11 +22,9 @@ const CODE = new Set(['Document', 'Script', 'Stylesheet']);
 
 /** Opens the sign-in screen in a fresh browser context and adds up what it fetched. */
 export async function measureBytes(browser: Browser, target: Target): Promise<PathBytes> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  const quiet = networkQuiet(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -37,7 +39,7 @@ export async function measureBytes(browser: Browser, target: Target): Promise<Pa
   await target.signInShown(page);
   // Events reach us in the order the browser sent them, so these are the loads done by then.
   const doneWhenShown = finished.length;
-  await page.waitForLoadState('networkidle');
+  await settled(page, target, quiet);
 
   const bytes: PathBytes = { codeRaw: 0, codeBrotli: 0, fetched: 0, fetchedAhead: 0 };
   for (const [index, { id, encoded }] of finished.entries()) {

@@ -1,35 +1,47 @@
 // The app beside the floor (the bare stack on the same versions), in one run on this machine:
-//   npm run bench               # 5 Lighthouse runs of each, taking turns
-//   npm run bench -- --runs=9
+//   npm run bench                  # 5 Lighthouse runs of each, taking turns; 5 runs of each journey
+//   npm run bench -- --runs=9 --journeys=3
+//   npm run bench -- --lists-only  # the list figures alone
 // Ports: BENCH_PORT (default 8352) serves the app, +1 the floor, +2 the sandbox.
+// The floor's sources: FLOOR_APP, or shared/floor-app in this checkout's folder or one above it.
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { cpus, tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 
-import { measureBytes } from './bytes';
+import { measureBytes, PathBytes } from './bytes';
 import { launchForPlaywright } from './chromium';
-import { measureHeap, measureNews, measureSignIn } from './journeys';
+import { HEAP_VISITS, measureHeap, measureSignIn, SignInFigures } from './journeys';
 import { runLighthouse } from './lighthouse';
-import { interleavedMedians, medianOfEach } from './medians';
+import { LIST_CASES, measureList } from './lists';
+import { interleavedSpreads, spreadOfEach, Spreads } from './medians';
 import { serveApp } from './serve';
-import { Row, table } from './table';
-import { appTarget, floorTarget } from './targets';
+import { ListRow, listTable, Row, table } from './table';
+import { appTarget, floorTarget, Target } from './targets';
 
 const ROOT = resolve(__dirname, '..');
-const runsArgument = process.argv.find((arg) => arg.startsWith('--runs='));
-const RUNS = Number(runsArgument?.slice('--runs='.length) ?? 5);
+const option = (name: string) =>
+  process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(`--${name}=`.length);
+const RUNS = Number(option('runs') ?? 5);
 // Timed journeys at 4x CPU vary more from run to run than the figures Lighthouse simulates.
-const JOURNEY_RUNS = 5;
+const JOURNEY_RUNS = Number(option('journeys') ?? 5);
+const LISTS_ONLY = process.argv.includes('--lists-only');
 const BASE_PORT = Number(process.env['BENCH_PORT'] ?? 8352);
 
-/** The floor app's sources: FLOOR_APP, or the shared folder beside the checkout. */
+/** FLOOR_APP, or the first shared/floor-app found in this checkout's folder or above it. */
 function floorSources(): string {
-  const candidates = [process.env['FLOOR_APP'], '../shared/floor-app', '../../shared/floor-app'];
-  const found = candidates.filter((path): path is string => !!path).map((path) => resolve(ROOT, path));
-  const sources = found.find((path) => existsSync(join(path, 'angular.json')));
+  const given = process.env['FLOOR_APP'];
+  const candidates: string[] = given ? [resolve(given)] : [];
+  for (let folder = ROOT; !given; folder = dirname(folder)) {
+    candidates.push(join(folder, 'shared/floor-app'));
+    if (dirname(folder) === folder) break;
+  }
+  const sources = candidates.find((path) => existsSync(join(path, 'angular.json')));
   if (!sources) {
-    throw new Error('The floor app was not found: set FLOOR_APP to its folder.');
+    throw new Error(
+      `The floor app was not found (looked in ${candidates.join(', ')}): ` +
+        'set FLOOR_APP to the folder of the floor app (the one with its angular.json).',
+    );
   }
   return sources;
 }
@@ -41,9 +53,8 @@ function buildFloor(work: string): string {
   execFileSync('chmod', ['-R', 'u+w', floor]);
   symlinkSync(join(ROOT, 'node_modules'), join(floor, 'node_modules'));
   console.log('building the floor app...');
-  // The floor as its own settings build it: the app's merged chunks are the app's work.
-  const env = { ...process.env };
-  delete env['NG_BUILD_OPTIMIZE_CHUNKS'];
+  // With the app's own build settings (scripts/lib.sh): otherwise the ratio measures the settings.
+  const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' };
   execFileSync('npx', ['ng', 'build'], { cwd: floor, env, stdio: ['ignore', 'ignore', 'inherit'] });
   return join(floor, 'dist/floor/browser');
 }
@@ -74,128 +85,167 @@ async function startSandbox(work: string, port: number): Promise<ChildProcess> {
 
 const within = (value: number, limit: number) => (value <= limit ? 'met' : 'NOT met');
 
+async function startUpFigures(
+  browser: Awaited<ReturnType<typeof launchForPlaywright>>,
+  app: Target,
+  floor: Target,
+): Promise<string[]> {
+  console.log('measuring the bytes of the sign-in screens...');
+  const bytes = new Map<Target, PathBytes>();
+  for (const target of [app, floor]) bytes.set(target, await measureBytes(browser, target));
+  console.log(`running Lighthouse ${RUNS} times on each...`);
+  const lighthouse = await interleavedSpreads([app, floor], RUNS, runLighthouse);
+  console.log(`timing sign-in ${JOURNEY_RUNS} times on each at 4x CPU, then the heap...`);
+  const signIns = await interleavedSpreads([app, floor], JOURNEY_RUNS, (target) =>
+    measureSignIn(browser, target),
+  );
+  const heaps = new Map<Target, number>();
+  for (const target of [app, floor]) heaps.set(target, await measureHeap(browser, target));
+  const [appBytes, floorBytes] = [bytes.get(app), bytes.get(floor)];
+  const [appLh, floorLh] = [lighthouse.get(app), lighthouse.get(floor)];
+  const [appSignIn, floorSignIn]: (Spreads<SignInFigures> | undefined)[] = [
+    signIns.get(app),
+    signIns.get(floor),
+  ];
+  if (!appBytes || !floorBytes || !appLh || !floorLh || !appSignIn || !floorSignIn) {
+    throw new Error('a start-up figure is missing');
+  }
+  const rows: Row[] = [
+    {
+      measure: 'sign-in screen: scripts, styles, page (raw)',
+      app: appBytes.codeRaw,
+      floor: floorBytes.codeRaw,
+      unit: 'kB',
+    },
+    {
+      measure: 'sign-in screen: scripts, styles, page (brotli)',
+      app: appBytes.codeBrotli,
+      floor: floorBytes.codeBrotli,
+      unit: 'kB',
+    },
+    {
+      measure: 'sign-in screen: all as fetched, pictures included',
+      app: appBytes.fetched,
+      floor: floorBytes.fetched,
+      unit: 'kB',
+    },
+    {
+      measure: 'fetched ahead while the sign-in screen is idle',
+      app: appBytes.fetchedAhead,
+      floor: floorBytes.fetchedAhead,
+      unit: 'kB',
+    },
+    {
+      measure: `Lighthouse performance score (${RUNS} runs)`,
+      app: appLh.score,
+      floor: floorLh.score,
+      unit: '',
+    },
+    { measure: 'Lighthouse FCP', app: appLh.fcp, floor: floorLh.fcp, unit: 'ms' },
+    { measure: 'Lighthouse LCP', app: appLh.lcp, floor: floorLh.lcp, unit: 'ms' },
+    { measure: 'Lighthouse TBT', app: appLh.tbt, floor: floorLh.tbt, unit: 'ms' },
+    {
+      measure: 'tap on sign-in to the last account card, 4x CPU',
+      app: appSignIn.tapToHome,
+      floor: floorSignIn.tapToHome,
+      unit: 'ms',
+    },
+    {
+      measure: 'main-thread busy time over that tap, 4x CPU',
+      app: appSignIn.busy,
+      floor: floorSignIn.busy,
+      unit: 'ms',
+    },
+    {
+      measure: `JS heap after ${HEAP_VISITS} visits to a screen and back`,
+      app: heaps.get(app) ?? NaN,
+      floor: heaps.get(floor) ?? NaN,
+      unit: 'MB',
+    },
+  ];
+  return [
+    table(rows),
+    '',
+    'The floor draws no pictures and has no account cards, news or history: its sign-in leads to a',
+    `text on its home screen, and its heap is measured after ${HEAP_VISITS} visits to its sign-in screen`,
+    `and back (the app's: to an account's history and back). Times are medians of the runs (${RUNS} for`,
+    `Lighthouse, ${JOURNEY_RUNS} for the journeys) with the lowest and highest in brackets.`,
+    `Goals: sign-in brotli bytes <= floor: ${within(appBytes.codeBrotli, floorBytes.codeBrotli)}; ` +
+      `score >= floor: ${within(floorLh.score.median, appLh.score.median)}; ` +
+      `TBT < floor: ${within(appLh.tbt.median, floorLh.tbt.median - 1)}; ` +
+      `LCP < floor: ${within(appLh.lcp.median, floorLh.lcp.median - 1)}`,
+  ];
+}
+
+async function listFigures(
+  browser: Awaited<ReturnType<typeof launchForPlaywright>>,
+  app: Target,
+): Promise<string[]> {
+  const rows: ListRow[] = [];
+  const goals: string[] = [];
+  for (const list of LIST_CASES) {
+    const [small, large] = list.sizes;
+    const bySize = new Map<number, ListRow>();
+    for (const size of list.sizes) {
+      console.log(`timing ${list.name} with ${size} ${list.rows} ${JOURNEY_RUNS} times at 4x CPU...`);
+      const runs = [];
+      for (let run = 0; run < JOURNEY_RUNS; run++) runs.push(await measureList(browser, app, list, size));
+      const row = { list: list.name, size: `${size} ${list.rows}`, ...spreadOfEach(runs) };
+      bySize.set(size, row);
+      rows.push(row);
+    }
+    const [few, many] = [bySize.get(small), bySize.get(large)];
+    if (!few || !many) continue;
+    const stutters = many.longestAfterFirst.runs.filter((ms) => ms > 50).length;
+    const atTheEnd = many.reachedEnd.runs.filter(Boolean).length;
+    goals.push(
+      `${list.name}: first row at ${large} within 1.5x of at ${small}: ` +
+        `${within(many.firstRow.median, few.firstRow.median * 1.5)} ` +
+        `(${(many.firstRow.median / few.firstRow.median).toFixed(2)}x); ` +
+        `no task over 50 ms while scrolled to the end: ${within(stutters, 0)} ` +
+        `(${JOURNEY_RUNS - stutters} of ${JOURNEY_RUNS} runs without one); ` +
+        `end reached: ${within(JOURNEY_RUNS - atTheEnd, 0)}` +
+        (list.name === 'Home'
+          ? `; no task over 100 ms at ${large}: ` +
+            within(Math.max(...many.longestOpening.runs, ...many.longestAfterFirst.runs), 100)
+          : ''),
+    );
+  }
+  return [
+    listTable(rows),
+    '',
+    `At 4x CPU, medians of ${JOURNEY_RUNS} runs with the lowest and highest in brackets. The first row is`,
+    "timed from the end of the list's answer; a longest task is one the browser reports as long (over",
+    '50 ms), so 0 ms means none; scrolling is by wheel flicks of about a screen, until the last row shows.',
+    ...goals.map((goal) => `Goals: ${goal}`),
+  ];
+}
+
 async function main(): Promise<void> {
   const appDir = join(ROOT, 'dist/tervosa/browser');
   if (!existsSync(join(appDir, 'index.html'))) {
     throw new Error('No app build: run "npm run bench", which builds it first.');
   }
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
-  const floorDir = buildFloor(work);
+  const floorDir = LISTS_ONLY ? '' : buildFloor(work);
   const sandbox = await startSandbox(work, BASE_PORT + 2);
   const servers = await Promise.all([
     serveApp(appDir, BASE_PORT, BASE_PORT + 2),
-    serveApp(floorDir, BASE_PORT + 1),
+    ...(LISTS_ONLY ? [] : [serveApp(floorDir, BASE_PORT + 1)]),
   ]);
   const app = appTarget(BASE_PORT);
   const floor = floorTarget(BASE_PORT + 1);
   const browser = await launchForPlaywright();
   try {
-    console.log('measuring the bytes of the sign-in screens...');
-    const [appBytes, floorBytes] = [await measureBytes(browser, app), await measureBytes(browser, floor)];
-    console.log(`running Lighthouse ${RUNS} times on each...`);
-    const lighthouse = await interleavedMedians([app, floor], RUNS, runLighthouse);
-    const [appLh, floorLh] = [lighthouse.get(app), lighthouse.get(floor)];
-    if (!appLh || !floorLh) throw new Error('no Lighthouse figures');
-    console.log('timing sign-in, the news list and the heap at 4x CPU slowdown...');
-    const signIns = await interleavedMedians([app, floor], JOURNEY_RUNS, (target) =>
-      measureSignIn(browser, target),
-    );
-    const [appSignIn, floorSignIn] = [signIns.get(app), signIns.get(floor)];
-    if (!appSignIn || !floorSignIn) throw new Error('no sign-in figures');
-    const newsRuns = [];
-    for (let run = 0; run < JOURNEY_RUNS; run++) {
-      newsRuns.push(await measureNews(browser, app));
-    }
-    const news = medianOfEach(newsRuns);
-    // A median hides a run that stuttered: count them.
-    const stutteringRuns = newsRuns.filter((run) => run.longestAfterFirst > 50).length;
-    const [appHeap, floorHeap] = [await measureHeap(browser, app), await measureHeap(browser, floor)];
-
-    const rows: Row[] = [
-      {
-        measure: 'sign-in screen: scripts, styles, page (raw)',
-        app: appBytes.codeRaw,
-        floor: floorBytes.codeRaw,
-        unit: 'kB',
-      },
-      {
-        measure: 'sign-in screen: scripts, styles, page (brotli)',
-        app: appBytes.codeBrotli,
-        floor: floorBytes.codeBrotli,
-        unit: 'kB',
-      },
-      {
-        measure: 'sign-in screen: all as fetched, pictures included',
-        app: appBytes.fetched,
-        floor: floorBytes.fetched,
-        unit: 'kB',
-      },
-      {
-        measure: 'fetched ahead while the sign-in screen is idle',
-        app: appBytes.fetchedAhead,
-        floor: floorBytes.fetchedAhead,
-        unit: 'kB',
-      },
-      {
-        measure: `Lighthouse performance score (median of ${RUNS})`,
-        app: appLh.score,
-        floor: floorLh.score,
-        unit: '',
-      },
-      { measure: 'Lighthouse FCP', app: appLh.fcp, floor: floorLh.fcp, unit: 'ms' },
-      { measure: 'Lighthouse LCP', app: appLh.lcp, floor: floorLh.lcp, unit: 'ms' },
-      { measure: 'Lighthouse TBT', app: appLh.tbt, floor: floorLh.tbt, unit: 'ms' },
-      {
-        measure: 'tap on sign-in to the last account card, 4x CPU',
-        app: appSignIn.tapToHome,
-        floor: floorSignIn.tapToHome,
-        unit: 'ms',
-      },
-      {
-        measure: 'main-thread busy time over that tap, 4x CPU',
-        app: appSignIn.busy,
-        floor: floorSignIn.busy,
-        unit: 'ms',
-      },
-      {
-        measure: 'tap on "News & Announcements" to the first of 100 items, 4x CPU',
-        app: news.tapToFirstItem,
-        unit: 'ms',
-      },
-      { measure: "the list's answer to its first item shown, 4x CPU", app: news.firstItem, unit: 'ms' },
-      {
-        measure: 'longest task from that tap to the first item, 4x CPU',
-        app: news.longestOpening,
-        unit: 'ms',
-      },
-      {
-        measure: 'longest task after it, while the 100 items fill and are scrolled, 4x CPU',
-        app: news.longestAfterFirst,
-        unit: 'ms',
-      },
-      {
-        measure: `runs of ${JOURNEY_RUNS} with a task over 50 ms after the first item, 4x CPU`,
-        app: stutteringRuns,
-        unit: '',
-      },
-      { measure: 'JS heap after 10 visits to account history', app: appHeap, floor: floorHeap, unit: 'MB' },
-    ];
+    const startUp = LISTS_ONLY ? [] : await startUpFigures(browser, app, floor);
+    const lists = await listFigures(browser, app);
+    const machine = cpus();
     console.log();
-    console.log(table(rows));
-    console.log();
-    console.log('The floor draws no pictures and has no account cards, news or history: its sign-in');
-    console.log('leads to a text on its home screen, and its heap is measured once signed in.');
-    console.log(`The 4x CPU figures are medians of ${JOURNEY_RUNS} runs, the apps taking turns.`);
-    console.log('A longest task is one the browser reports as long (over 50 ms): 0 ms means none.');
     console.log(
-      `Goals: sign-in brotli bytes <= 1.10x floor: ${within(appBytes.codeBrotli, floorBytes.codeBrotli * 1.1)}; ` +
-        `score >= floor: ${within(floorLh.score, appLh.score)}; ` +
-        `TBT <= floor + 10%: ${within(appLh.tbt, floorLh.tbt * 1.1)}; ` +
-        `LCP <= floor + 10%: ${within(appLh.lcp, floorLh.lcp * 1.1)}; ` +
-        `first news item < 300 ms after its answer: ${within(news.firstItem, 299)}; ` +
-        `no task over 50 ms while the news fills and scrolls: ${within(news.longestAfterFirst, 50)} ` +
-        `(${JOURNEY_RUNS - stutteringRuns} of ${JOURNEY_RUNS} runs without one)`,
+      `Measured ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC on ` +
+        `${machine.length} cores (${machine[0]?.model.trim() ?? 'unknown CPU'}).`,
     );
+    for (const line of [...startUp, ...(startUp.length ? [''] : []), ...lists]) console.log(line);
   } finally {
     await browser.close();
     servers.forEach((server) => server.close());
@@ -205,6 +255,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
   process.exit(1);
 });

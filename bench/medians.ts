@@ -4,21 +4,40 @@ export const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** The median of each figure over the runs. */
-export function medianOfEach<T extends object>(runs: T[]): T {
+/** A figure over several runs: the median, and how far the runs strayed from it. */
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+  runs: number[];
+}
+
+export type Spreads<T> = { [K in keyof T]: Spread };
+
+export const spread = (runs: number[]): Spread => ({
+  median: median(runs),
+  min: Math.min(...runs),
+  max: Math.max(...runs),
+  runs,
+});
+
+/** The spread of each figure over the runs. */
+export function spreadOfEach<T extends object>(runs: T[]): Spreads<T> {
   const keys = Object.keys(runs[0] ?? {}) as (keyof T)[];
-  return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => Number(run[key])))])) as T;
+  return Object.fromEntries(
+    keys.map((key) => [key, spread(runs.map((run) => Number(run[key])))]),
+  ) as Spreads<T>;
 }
 
 /**
- * Median of each figure over `runs` runs per target, the targets taking turns (and swapping
- * who goes first) so that a machine slowing down or speeding up hits both alike.
+ * Each figure over `runs` runs per target, the targets taking turns (and swapping who goes
+ * first) so that a machine slowing down or speeding up hits both alike.
  */
-export async function interleavedMedians<K, T extends object>(
+export async function interleavedSpreads<K, T extends object>(
   targets: K[],
   runs: number,
   measure: (target: K) => Promise<T>,
-): Promise<Map<K, T>> {
+): Promise<Map<K, Spreads<T>>> {
   const all = new Map<K, T[]>(targets.map((target) => [target, []]));
   for (let run = 0; run < runs; run++) {
     const order = run % 2 ? [...targets].reverse() : targets;
@@ -26,5 +45,5 @@ export async function interleavedMedians<K, T extends object>(
       all.get(target)?.push(await measure(target));
     }
   }
-  return new Map([...all].map(([target, figures]) => [target, medianOfEach(figures)]));
+  return new Map([...all].map(([target, figures]) => [target, spreadOfEach(figures)]));
 }

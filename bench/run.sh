@@ -7,8 +7,9 @@ cd "$(dirname "$0")/.."
 
 ensure_node_modules
 ensure_chromium
-# The build names a payment relay; no measured journey pays, so none runs there.
-export TERVOSA_RELAY_ORIGIN="${TERVOSA_RELAY_ORIGIN:-http://127.0.0.1:$((${BENCH_PORT:-8352} + 5))}"
+# The build names a payment relay (the last port of the four the bench takes); no measured
+# journey pays, so none runs there.
+export TERVOSA_RELAY_ORIGIN="${TERVOSA_RELAY_ORIGIN:-http://127.0.0.1:$((${BENCH_PORT:-8352} + 3))}"
 use_sandbox_profile
 npx ng build
 CHROME_PATH="$(chromium_path)" exec npx tsx bench/main.ts "$@"

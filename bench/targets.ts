@@ -8,6 +8,8 @@ export interface Target {
   signInPath: string;
   /** Resolves once the sign-in screen has painted what it shows. */
   signInShown(page: Page): Promise<void>;
+  /** Resolves once the app has begun to fetch ahead what the sign-in screen leads to. */
+  preloadStarted(page: Page): Promise<void>;
 }
 
 const visibleTitle = (page: Page, title: string) =>
@@ -27,6 +29,12 @@ export const appTarget = (port: number): Target => ({
     await visibleTitle(page, 'User Login');
     await picturesLoaded(page);
   },
+  // The app fetches ahead once the sign-in screen is idle, and marks the moment it begins.
+  preloadStarted: async (page) => {
+    await page.waitForFunction(() => performance.getEntriesByName('idle-preload').length > 0, undefined, {
+      timeout: 30_000,
+    });
+  },
 });
 
 export const floorTarget = (port: number): Target => ({
@@ -37,4 +45,6 @@ export const floorTarget = (port: number): Target => ({
     await visibleTitle(page, 'Sign in');
     await picturesLoaded(page);
   },
+  // The floor preloads every route as soon as its first navigation ends: it has begun by now.
+  preloadStarted: () => Promise.resolve(),
 });

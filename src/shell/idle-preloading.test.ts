@@ -1,7 +1,7 @@
 import { Route } from '@angular/router';
 import { of } from 'rxjs';
 
-import { IdlePreloading, PRELOAD } from './idle-preloading';
+import { IdlePreloading, PRELOAD, PRELOAD_MARK } from './idle-preloading';
 
 describe('IdlePreloading', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -18,11 +18,15 @@ describe('IdlePreloading', () => {
     ['a marked route', PRELOAD, 1],
     ['an unmarked route', undefined, 0],
   ])('%s is fetched %i times, never before the start has settled', (_name, data, loads) => {
+    const mark = vi.spyOn(performance, 'mark');
+    onTestFinished(() => mark.mockRestore());
     const { load, seen } = preload({ path: 'x', data });
     expect(load).not.toHaveBeenCalled();
     vi.advanceTimersByTime(5000);
     expect(load).toHaveBeenCalledTimes(loads);
     expect(seen).toEqual(loads ? ['module'] : []);
+    // The mark tells the bench that fetching ahead has begun; an unmarked route sets none.
+    expect(mark.mock.calls).toEqual(loads ? [[PRELOAD_MARK]] : []);
   });
 
   it('a navigation that cancels the preload before the pause leaves the route unfetched', () => {

@@ -1,9 +1,15 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { EMPTY, Observable, switchMap } from 'rxjs';
+import { EMPTY, Observable, switchMap, tap } from 'rxjs';
 
 /** Asks a route to be fetched in advance, once the screen shown first has nothing left to do. */
 export const PRELOAD = { preload: true };
+
+/**
+ * The performance mark set as a marked route starts to be fetched ahead: whoever measures the
+ * start-up (the bench) waits for it before counting what was fetched ahead.
+ */
+export const PRELOAD_MARK = 'idle-preload';
 
 // The first screen is still drawing and fetching its pictures when its route is active; a
 // pause lets it finish before anything else competes for the network and the main thread.
@@ -40,6 +46,11 @@ export function whenIdle(): Observable<void> {
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return route.data?.['preload'] ? whenIdle().pipe(switchMap(load)) : EMPTY;
+    return route.data?.['preload']
+      ? whenIdle().pipe(
+          tap(() => performance.mark(PRELOAD_MARK)),
+          switchMap(load),
+        )
+      : EMPTY;
   }
 }

@@ -1,0 +1,133 @@
+import { Browser, CDPSession, Locator, Page } from '@playwright/test';
+
+import { Target } from './targets';
+
+/** How much slower than this machine a cheap phone runs the page. */
+export const CPU_SLOWDOWN = 4;
+
+export const DEMO_MOBILE = process.env['SANDBOX_DEMO_MOBILE'] || '09171234567';
+const DEMO_PASSWORD = process.env['SANDBOX_DEMO_PASSWORD'] ?? '';
+
+export const screen = (page: Page): Locator =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+/** A phone's screen: the size, density and touch of a mid-range Android phone. */
+export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
+
+/**
+ * Resolves once no request has been in flight for `quietMs`. Requests are counted from the
+ * moment of the call, so call it before the navigation whose requests it should wait for.
+ */
+export function networkQuiet(page: Page, quietMs = 1000): () => Promise<void> {
+  const inFlight = new Set<unknown>();
+  let lastChange = Date.now();
+  page.on('request', (request) => {
+    inFlight.add(request);
+    lastChange = Date.now();
+  });
+  const finished = (request: unknown) => {
+    inFlight.delete(request);
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', finished);
+  page.on('requestfailed', finished);
+  return async () => {
+    while (inFlight.size || Date.now() - lastChange < quietMs) {
+      await page.waitForTimeout(100);
+    }
+  };
+}
+
+/**
+ * Waits until the sign-in screen has fetched ahead all it means to: its preloading has begun
+ * (the app's own signal, see the target) and the network has then been quiet for a second.
+ */
+export async function settled(page: Page, target: Target, quiet: () => Promise<void>): Promise<void> {
+  await target.preloadStarted(page);
+  await quiet();
+}
+
+export async function open(
+  browser: Browser,
+  target: Target,
+): Promise<{ page: Page; cdp: CDPSession; done: () => Promise<void> }> {
+  const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  // Long tasks from the start, so a journey can ask for the longest of a stretch.
+  await page.addInitScript(() => {
+    const tasks: { start: number; duration: number }[] = [];
+    Object.assign(window, { benchTasks: tasks });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const quiet = networkQuiet(page);
+  await page.goto(target.url + target.signInPath);
+  await target.signInShown(page);
+  // As a user would, the screen is left to settle (and to fetch ahead) before the first tap.
+  await settled(page, target, quiet);
+  return { page, cdp, done: () => context.close() };
+}
+
+export const slowDown = (cdp: CDPSession, rate = CPU_SLOWDOWN) =>
+  cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/** Main-thread time spent in tasks so far, in milliseconds. */
+export async function busyTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Marks the time of the next tap in the page's own clock. */
+export const markNextTap = (page: Page) =>
+  page.evaluate(() =>
+    addEventListener('click', () => Object.assign(window, { benchTap: performance.now() }), {
+      capture: true,
+      once: true,
+    }),
+  );
+
+/** The marked tap's time in the page's clock. */
+export const tapTime = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { benchTap: number }).benchTap);
+
+/** Milliseconds from the marked tap until `shownAt` (checked at every frame) gives the time it saw it. */
+export async function tapToShown(
+  page: Page,
+  shownAt: (app: boolean) => number,
+  arg: boolean,
+): Promise<number> {
+  const handle = await page.waitForFunction(shownAt, arg, { polling: 'raf', timeout: 120_000 });
+  const at = (await handle.jsonValue()) as number;
+  return at - (await tapTime(page));
+}
+
+/** The longest task that started from `from` until before `to` (page clock); 0 when none was long. */
+export async function longestTaskBetween(page: Page, from: number, to = Infinity): Promise<number> {
+  return page.evaluate(
+    ([start, end]) =>
+      Math.max(
+        0,
+        ...(window as unknown as { benchTasks: { start: number; duration: number }[] }).benchTasks
+          .filter((task) => task.start >= start && task.start < end)
+          .map((task) => task.duration),
+      ),
+    [from, to === Infinity ? Number.MAX_VALUE : to],
+  );
+}
+
+export async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  const input = screen(page).getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));
+  await input.fill(text);
+}
+
+export async function signInAtFullSpeed(page: Page): Promise<void> {
+  await typeInto(page, 'Mobile Number', DEMO_MOBILE);
+  await typeInto(page, 'Password', DEMO_PASSWORD);
+  await screen(page).getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('app-home ion-card.account').first().waitFor();
+  // The welcome toast's closing is the sign-in's work, not the next screen's.
+  await page.locator('ion-toast').waitFor({ state: 'detached' });
+}
