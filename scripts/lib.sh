@@ -5,11 +5,31 @@
 # scripts/check-login-path.mjs keeps its budget, since the merged chunks have no names.
 export NG_BUILD_OPTIMIZE_CHUNKS=1
 
+# What is installed is what the lock file asks for when every package it lists for this machine
+# (optional ones may be absent) sits in node_modules at the locked version, as npm's own record of
+# the folder (node_modules/.package-lock.json) says. Dates cannot tell: a fresh clone's lock file
+# is always newer than anything. A linked node_modules belongs to another checkout, so it is
+# never reinstalled from here: npm ci would empty the folder the link points to.
 ensure_node_modules() {
-  if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-    echo "Installing dependencies (npm ci)..."
-    npm ci --no-audit --no-fund
+  if node -e '
+    const { readFileSync } = require("node:fs");
+    const read = (file) => JSON.parse(readFileSync(file, "utf8")).packages ?? {};
+    let installed;
+    try { installed = read("node_modules/.package-lock.json"); } catch { process.exit(1); }
+    const wanted = Object.entries(read("package-lock.json")).filter(([path]) => path);
+    const differs = ([path, locked]) =>
+      installed[path] ? installed[path].version !== locked.version : !locked.optional;
+    process.exit(wanted.some(differs) ? 1 : 0);
+  '; then
+    return
   fi
+  if [ -L node_modules ]; then
+    echo "node_modules links to $(readlink node_modules), which does not hold what package-lock.json lists;" >&2
+    echo "install there (npm ci in its checkout) or remove the link; npm ci here would empty that folder." >&2
+    return 1
+  fi
+  echo "Installing dependencies (npm ci)..."
+  npm ci --no-audit --no-fund
 }
 
 # Exports the sandbox credentials (generated once per checkout) and writes the
