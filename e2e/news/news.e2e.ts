@@ -108,18 +108,17 @@ test.describe('news and announcements', () => {
     });
     await signIn(page);
     await openNews(page);
-    const entries = screen(page).locator('ul.news .row');
-    await expect(entries).toHaveCount(100);
+    const entries = screen(page).locator('ul.news > li');
+    // The rows in view and a margin are drawn; each tells its place among the hundred.
+    await expect(entries.first()).toHaveAttribute('aria-setsize', '100');
+    expect(await entries.count()).toBeLessThan(100);
 
     const steps = await page.evaluate(async () => {
-      const content = document.querySelector(
-        'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content',
+      const scroller = document.querySelector<HTMLElement>(
+        'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content .ion-content-scroll-host',
       );
-      const scroller = await (
-        content as unknown as { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
       let steps = 0;
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      while (scroller && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
         scroller.scrollTop += 120;
         await new Promise(requestAnimationFrame);
         steps++;
@@ -128,8 +127,10 @@ test.describe('news and announcements', () => {
     });
     // How smoothly it scrolls is the benchmark's to measure; here, that it reaches the end.
     expect(steps).toBeGreaterThan(20);
-    await expect(entries.last()).toBeInViewport();
-    expect(await pictureOf(entries.last())).toMatch(/^data:image\/png;base64,/);
+    const last = entries.and(page.locator('[aria-posinset="100"]'));
+    await expect(last).toBeInViewport();
+    await expect(last.locator('.title')).toHaveText('Bulletin number 100');
+    expect(await pictureOf(last)).toMatch(/^data:image\/png;base64,/);
     await keepScreenshot(page, testInfo, 'news-list-hundred');
   });
 

@@ -1,3 +1,8 @@
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollableElement,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,10 +26,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AmountPipe, MonthAndYearPipe } from '../../core/format/format.pipes';
 import { registerIcons } from '../../core/ui/icons';
 import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
+import { MeasuredRowsDirective } from '../../core/ui/measured-rows';
 import { AccountDetailsPage } from './account-details.page';
 
 @NgModule({
   imports: [
+    CdkVirtualForOf,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
     IonButton,
     IonButtons,
     IonCard,
@@ -45,6 +54,7 @@ import { AccountDetailsPage } from './account-details.page';
     AmountPipe,
     MonthAndYearPipe,
     OfflineNoticeComponent,
+    MeasuredRowsDirective,
     RouterModule.forChild([{ path: '', component: AccountDetailsPage }]),
   ],
   declarations: [AccountDetailsPage],

@@ -1,3 +1,8 @@
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollableElement,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,12 +28,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { registerIcons } from '../../core/ui/icons';
-import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
 import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
+import { MeasuredRowsDirective } from '../../core/ui/measured-rows';
 import { BillPage } from './bill.page';
 
 @NgModule({
   imports: [
+    CdkVirtualForOf,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
     IonButton,
     IonButtons,
     IonCard,
@@ -50,8 +58,8 @@ import { BillPage } from './bill.page';
     IonSpinner,
     IonTitle,
     IonToolbar,
-    ScreenfulPipe,
     OfflineNoticeComponent,
+    MeasuredRowsDirective,
     RouterModule.forChild([{ path: '', component: BillPage }]),
   ],
   declarations: [BillPage],

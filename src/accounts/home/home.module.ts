@@ -1,3 +1,8 @@
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollableElement,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,10 +27,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AmountPipe, ShortDatePipe } from '../../core/format/format.pipes';
 import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
 import { registerIcons } from '../../core/ui/icons';
+import { MeasuredRowsDirective } from '../../core/ui/measured-rows';
 import { HomePage } from './home.page';
 
 @NgModule({
   imports: [
+    CdkVirtualForOf,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
     IonButton,
     IonButtons,
     IonCard,
@@ -47,6 +56,7 @@ import { HomePage } from './home.page';
     AmountPipe,
     ShortDatePipe,
     OfflineNoticeComponent,
+    MeasuredRowsDirective,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
   declarations: [HomePage],

@@ -1,3 +1,8 @@
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollableElement,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,13 +22,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { registerIcons } from '../../core/ui/icons';
-import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
+import { MeasuredRowsDirective } from '../../core/ui/measured-rows';
 import { ComplaintDatePipe } from '../shared/complaint-date.pipe';
 import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
 import { ComplaintsPage } from './complaints.page';
 
 @NgModule({
   imports: [
+    CdkVirtualForOf,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
     IonButton,
     IonButtons,
     IonCard,
@@ -39,7 +47,7 @@ import { ComplaintsPage } from './complaints.page';
     IonSpinner,
     IonTitle,
     IonToolbar,
-    ScreenfulPipe,
+    MeasuredRowsDirective,
     ComplaintDatePipe,
     OfflineNoticeComponent,
     RouterModule.forChild([{ path: '', component: ComplaintsPage }]),

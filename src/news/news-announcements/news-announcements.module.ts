@@ -1,3 +1,8 @@
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollableElement,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,12 +16,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ShortDatePipe } from '../../core/format/format.pipes';
-import { ScreenfulPipe } from '../../core/ui/screenful.pipe';
 import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
+import { MeasuredRowsDirective } from '../../core/ui/measured-rows';
 import { NewsAnnouncementsPage } from './news-announcements.page';
 
 @NgModule({
   imports: [
+    CdkVirtualForOf,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
     IonButtons,
     IonContent,
     IonHeader,
@@ -26,7 +34,7 @@ import { NewsAnnouncementsPage } from './news-announcements.page';
     IonSpinner,
     IonTitle,
     IonToolbar,
-    ScreenfulPipe,
+    MeasuredRowsDirective,
     ShortDatePipe,
     OfflineNoticeComponent,
     RouterModule.forChild([{ path: '', component: NewsAnnouncementsPage }]),

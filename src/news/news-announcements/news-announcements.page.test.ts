@@ -10,7 +10,6 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { shortDate } from '../../core/format/dates';
 import { ShortDatePipe } from '../../core/format/format.pipes';
-import { FIRST_ROWS } from '../../core/ui/screenful.pipe';
 import { NewsAnnouncementsPageModule } from './news-announcements.module';
 import { NewsAnnouncementsPage } from './news-announcements.page';
 import { buildPage } from '../../testing/build-page';
@@ -100,9 +99,7 @@ describe('NewsAnnouncementsPage', () => {
 });
 
 describe('NewsAnnouncementsPage drawn', () => {
-  it('formats each row date once, not again on a redraw where nothing changed', () => {
-    // As many as the list draws at once, so that one redraw shows them all.
-    const items = Array.from({ length: FIRST_ROWS }, (_, i) => item(i + 1));
+  function draw(items: NewsItem[]) {
     const api = { getNews: vi.fn().mockReturnValue(of({ code: '200', data: items })) };
     TestBed.configureTestingModule({
       imports: [NewsAnnouncementsPageModule],
@@ -115,18 +112,45 @@ describe('NewsAnnouncementsPage drawn', () => {
         { provide: SavedScreens, useValue: new FakeSavedScreens() },
       ],
     });
-    const formatted = vi.spyOn(ShortDatePipe.prototype, 'transform');
-    onTestFinished(() => formatted.mockRestore());
     const fixture = TestBed.createComponent(NewsAnnouncementsPage);
     fixture.componentInstance.showNews();
-    fixture.detectChanges();
     const page: HTMLElement = fixture.nativeElement;
+    // The list takes its rows a turn after the answer, once it knows where it stands.
+    const settle = async () => {
+      for (let turn = 0; turn < 3; turn++) {
+        fixture.detectChanges();
+        await fixture.whenStable();
+      }
+    };
+    return { fixture, page, settle };
+  }
+
+  it('formats each row date once, not again on a redraw where nothing changed', async () => {
+    const items = [item(1), item(2), item(3)];
+    const formatted = vi.spyOn(ShortDatePipe.prototype, 'transform');
+    onTestFinished(() => formatted.mockRestore());
+    const { fixture, page, settle } = draw(items);
+    await settle();
     const dates = Array.from(page.querySelectorAll('.date'), (date) => date.textContent);
-    expect(dates).toEqual(Array(FIRST_ROWS).fill(expect.stringContaining(shortDate(item(1).enteredOn))));
-    expect(formatted).toHaveBeenCalledTimes(FIRST_ROWS);
+    expect(dates).toEqual(Array(3).fill(expect.stringContaining(shortDate(item(1).enteredOn))));
+    expect(formatted).toHaveBeenCalledTimes(3);
     fixture.detectChanges();
     fixture.detectChanges();
-    expect(formatted).toHaveBeenCalledTimes(FIRST_ROWS);
+    expect(formatted).toHaveBeenCalledTimes(3);
+  });
+
+  it('draws a long list a screenful at a time, each row telling its place among all', async () => {
+    const { page, settle } = draw(Array.from({ length: 3000 }, (_, i) => item(i + 1)));
+    await settle();
+    const rows = Array.from(page.querySelectorAll('ul.news > li'));
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(50);
+    expect(rows.map((row) => row.querySelector('.title')?.textContent)).toEqual(
+      rows.map((_, i) => `Item ${i + 1}`),
+    );
+    expect(rows.map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')])).toEqual(
+      rows.map((_, i) => [String(i + 1), '3000']),
+    );
   });
 });
 

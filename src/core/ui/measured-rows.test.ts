@@ -1,0 +1,131 @@
+import { ListRange } from '@angular/cdk/collections';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+
+import { MAX_BUFFER_PX, MIN_BUFFER_PX, MeasuredRowsStrategy, rowAt } from './measured-rows';
+
+/**
+ * A viewport of `size` pixels over rows whose true heights are `heights`: it draws what it is
+ * told to and measures what it has drawn, as the CDK's viewport does.
+ */
+function fakeViewport(heights: number[], size = 800) {
+  const state = { range: { start: 0, end: 0 } as ListRange, offset: 0, total: 0, scrollTop: 0 };
+  const viewport = {
+    getDataLength: () => heights.length,
+    getViewportSize: () => size,
+    getRenderedRange: () => state.range,
+    measureScrollOffset: () => state.scrollTop,
+    setTotalContentSize: (total: number) => (state.total = total),
+    setRenderedRange: (range: ListRange) => (state.range = range),
+    setRenderedContentOffset: (offset: number) => (state.offset = offset),
+    scrollToOffset: (offset: number) => (state.scrollTop = offset),
+    measureRangeSize: ({ start, end }: ListRange) => {
+      if (start < state.range.start || end > state.range.end) throw new Error('not drawn');
+      return heights.slice(start, end).reduce((sum, height) => sum + height, 0);
+    },
+  };
+  return { viewport: viewport as unknown as CdkVirtualScrollViewport, state };
+}
+
+/** Attaches a strategy, then lets it measure what it drew until the range holds still. */
+function attach(heights: number[], estimate: number) {
+  const strategy = new MeasuredRowsStrategy();
+  strategy.estimate = estimate;
+  const fake = fakeViewport(heights);
+  strategy.attach(fake.viewport);
+  const settle = () => {
+    for (let drawn = 0; drawn < 10; drawn++) {
+      const before = { ...fake.state.range };
+      strategy.onContentRendered();
+      if (before.start === fake.state.range.start && before.end === fake.state.range.end) return;
+    }
+    throw new Error('the drawn range never held still');
+  };
+  settle();
+  const scrollTo = (top: number) => {
+    fake.state.scrollTop = top;
+    strategy.onContentScrolled();
+    settle();
+  };
+  return { strategy, state: fake.state, scrollTo };
+}
+
+const sum = (heights: number[], end: number) => heights.slice(0, end).reduce((total, h) => total + h, 0);
+
+describe('rowAt', () => {
+  const starts = Float64Array.from([0, 10, 30, 60]);
+  it.each([
+    [-5, 0],
+    [0, 0],
+    [9.9, 0],
+    [10, 1],
+    [59, 2],
+    [60, 2],
+    [1000, 2],
+  ])('y %d lies in row %d', (y, row) => expect(rowAt(starts, y)).toBe(row));
+});
+
+describe('MeasuredRowsStrategy', () => {
+  // Rows of three heights, none the estimate, as wrapped texts give them.
+  const heights = Array.from({ length: 3000 }, (_, i) => [96, 120, 150][i % 3]);
+
+  it('draws the screen and its margins, and no more, all the way down and after a jump', () => {
+    const { state, scrollTo } = attach(heights, 100);
+    const covers = (top: number) => {
+      const { start, end } = state.range;
+      const drawnEnd = state.offset + heights.slice(start, end).reduce((total, h) => total + h, 0);
+      expect(state.offset).toBeLessThanOrEqual(Math.max(0, top - MIN_BUFFER_PX));
+      expect(end === 3000 || drawnEnd >= top + 800 + MIN_BUFFER_PX).toBe(true);
+      // A screenful and the margins: the count does not grow with the list.
+      expect(end - start).toBeLessThanOrEqual(Math.ceil((800 + 2 * MAX_BUFFER_PX) / 96) + 2);
+    };
+    for (let top = 0; state.range.end < 3000; top += 800) {
+      scrollTo(top);
+      covers(top);
+      // Every row before has been drawn, so the drawn rows sit where those end.
+      expect(state.offset).toBe(sum(heights, state.range.start));
+    }
+    const { scrollTo: jump, state: jumped } = attach(heights, 100);
+    jump(200_000);
+    expect(jumped.range.end).toBeGreaterThan(jumped.range.start);
+    expect(jumped.offset).toBeLessThanOrEqual(200_000 - MIN_BUFFER_PX);
+  });
+
+  it('reaches the true length once every row has been drawn, estimating the rest until then', () => {
+    const { state, scrollTo } = attach(heights, 100);
+    expect(state.total).toBeLessThan(sum(heights, 3000));
+    for (let top = 0; state.range.end < 3000; top += 800) scrollTo(top);
+    scrollTo(0);
+    expect(state.total).toBe(sum(heights, 3000));
+  });
+
+  it('keeps the drawn range while the screen stays within its margins', () => {
+    const { state, scrollTo } = attach(heights, 100);
+    scrollTo(10_000);
+    const drawn = state.range;
+    scrollTo(10_000 + MAX_BUFFER_PX - MIN_BUFFER_PX - 10);
+    expect(state.range).toBe(drawn);
+  });
+
+  it('follows a list that shrinks or empties', () => {
+    const rows = [...heights];
+    const strategy = new MeasuredRowsStrategy();
+    const fake = fakeViewport(rows);
+    strategy.attach(fake.viewport);
+    fake.state.scrollTop = 100_000;
+    strategy.onContentScrolled();
+    rows.length = 5;
+    strategy.onDataLengthChanged();
+    expect(fake.state.range).toEqual({ start: 0, end: 5 });
+    rows.length = 0;
+    strategy.onDataLengthChanged();
+    expect(fake.state.range).toEqual({ start: 0, end: 0 });
+    expect(fake.state.total).toBe(0);
+  });
+
+  it('scrolls to a row where the rows before it end', () => {
+    const { strategy, state, scrollTo } = attach(heights, 100);
+    scrollTo(0);
+    strategy.scrollToIndex(2, 'auto');
+    expect(state.scrollTop).toBe(96 + 120);
+  });
+});
