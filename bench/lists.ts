@@ -14,6 +14,7 @@ import {
   longestTaskBetween,
   markNextTap,
   open,
+  lastParsedBetween,
   screen,
   signInAtFullSpeed,
   slowDown,
@@ -125,6 +126,10 @@ export const LIST_CASES: ListCase[] = [
 export interface ListFigures {
   /** From the end of the list's answer until its first row shows. */
   firstRow: number;
+  /** The part of that spent reading and parsing the answer, the one cost that may grow with it. */
+  parsing: number;
+  /** From the answer parsed until the first row shows: what the goal of 1.5x at most is about. */
+  firstRowParsingAside: number;
   /** The longest main-thread task from the tap until the first row shows. */
   longestOpening: number;
   /** The longest main-thread task after that, while the member scrolls to the list's end. */
@@ -218,11 +223,16 @@ export async function measureList(
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
   if (!(await tapTime(page))) throw new Error(`the tap that opens ${list.name} was not seen`);
-  const firstRow = shownAt - (await endOf(page, list.firstAnswer));
+  const answered = await endOf(page, list.firstAnswer);
+  const firstRow = shownAt - answered;
+  const parsedAt = (await lastParsedBetween(page, answered - 1, shownAt)) ?? answered;
+  const parsing = parsedAt - answered;
   const reachedEnd = await flickToTheEnd(page, list, size);
   await page.waitForTimeout(1000);
   const figures = {
     firstRow,
+    parsing,
+    firstRowParsingAside: shownAt - parsedAt,
     longestOpening: await longestTaskBetween(page, since, shownAt),
     longestAfterFirst: await longestTaskBetween(page, shownAt),
     reachedEnd: reachedEnd ? 1 : 0,

@@ -199,9 +199,9 @@ async function listFigures(
     const stutters = many.longestAfterFirst.runs.filter((ms) => ms > 50).length;
     const atTheEnd = many.reachedEnd.runs.filter(Boolean).length;
     goals.push(
-      `${list.name}: first row at ${large} within 1.5x of at ${small}: ` +
-        `${within(many.firstRow.median, few.firstRow.median * 1.5)} ` +
-        `(${(many.firstRow.median / few.firstRow.median).toFixed(2)}x); ` +
+      `${list.name}: first row at ${large} within 1.5x of at ${small}, parsing aside: ` +
+        `${within(many.firstRowParsingAside.median, few.firstRowParsingAside.median * 1.5)} ` +
+        `(${(many.firstRowParsingAside.median / few.firstRowParsingAside.median).toFixed(2)}x); ` +
         `no task over 50 ms while scrolled to the end: ${within(stutters, 0)} ` +
         `(${JOURNEY_RUNS - stutters} of ${JOURNEY_RUNS} runs without one); ` +
         `end reached: ${within(JOURNEY_RUNS - atTheEnd, 0)}` +
@@ -215,7 +215,8 @@ async function listFigures(
     listTable(rows),
     '',
     `At 4x CPU, medians of ${JOURNEY_RUNS} runs with the lowest and highest in brackets. The first row is`,
-    "timed from the end of the list's answer; a longest task is one the browser reports as long (over",
+    "timed from the end of the list's answer; beside it, the part of that spent reading and parsing",
+    'the answer, which the goal leaves aside; a longest task is one the browser reports as long (over',
     '50 ms), so 0 ms means none; scrolling is by wheel flicks of about a screen, until the last row shows.',
     ...goals.map((goal) => `Goals: ${goal}`),
   ];

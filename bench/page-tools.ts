@@ -60,6 +60,20 @@ export async function open(
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    // Parsing a long answer is the one cost that may grow with it: timed apart (long texts only).
+    const parses: { start: number; duration: number }[] = [];
+    Object.assign(window, { benchParses: parses });
+    const parse = JSON.parse;
+    JSON.parse = (text: string, reviver?: (this: unknown, key: string, value: unknown) => unknown) => {
+      const start = performance.now();
+      try {
+        return parse(text, reviver) as unknown;
+      } finally {
+        if (typeof text === 'string' && text.length > 10_000) {
+          parses.push({ start, duration: performance.now() - start });
+        }
+      }
+    };
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -117,6 +131,17 @@ export async function longestTaskBetween(page: Page, from: number, to = Infinity
     [from, to === Infinity ? Number.MAX_VALUE : to],
   );
 }
+
+/** When the last long text parsed as JSON from `from` until before `to` was parsed (page clock). */
+export const lastParsedBetween = (page: Page, from: number, to: number): Promise<number | undefined> =>
+  page.evaluate(
+    ([start, end]) =>
+      (window as unknown as { benchParses: { start: number; duration: number }[] }).benchParses
+        .filter((parse) => parse.start >= start && parse.start < end)
+        .map((parse) => parse.start + parse.duration)
+        .pop(),
+    [from, to],
+  );
 
 export async function typeInto(page: Page, label: string, text: string): Promise<void> {
   const input = screen(page).getByLabel(label, { exact: true }).and(page.locator(':not(.cloned-input)'));

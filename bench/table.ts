@@ -53,6 +53,8 @@ export interface ListRow {
   list: string;
   size: string;
   firstRow: Spread;
+  parsing: Spread;
+  firstRowParsingAside: Spread;
   longestOpening: Spread;
   longestAfterFirst: Spread;
   reachedEnd: Spread;
@@ -64,6 +66,7 @@ export function listTable(rows: ListRow[]): string {
     'list',
     'rows',
     'answer to first row',
+    'of it reading the answer',
     'longest task to it',
     'longest task scrolling to the end',
     'runs over 50 ms',
@@ -73,6 +76,7 @@ export function listTable(rows: ListRow[]): string {
     row.list,
     row.size,
     show(row.firstRow, 'ms'),
+    show(row.parsing, 'ms'),
     show(row.longestOpening, 'ms'),
     show(row.longestAfterFirst, 'ms'),
     `${row.longestAfterFirst.runs.filter((ms) => ms > 50).length} of ${row.reachedEnd.runs.length}`,
