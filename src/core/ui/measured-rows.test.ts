@@ -8,14 +8,24 @@ import { MAX_BUFFER_PX, MIN_BUFFER_PX, MeasuredRowsStrategy, rowAt } from './mea
  * told to and measures what it has drawn, as the CDK's viewport does.
  */
 function fakeViewport(heights: number[], size = 800) {
-  const state = { range: { start: 0, end: 0 } as ListRange, offset: 0, total: 0, scrollTop: 0 };
+  const state = {
+    range: { start: 0, end: 0 } as ListRange,
+    offset: 0,
+    total: 0,
+    scrollTop: 0,
+    redrawn: false,
+  };
   const viewport = {
     getDataLength: () => heights.length,
     getViewportSize: () => size,
     getRenderedRange: () => state.range,
     measureScrollOffset: () => state.scrollTop,
     setTotalContentSize: (total: number) => (state.total = total),
-    setRenderedRange: (range: ListRange) => (state.range = range),
+    // As the CDK's viewport, it tells the strategy once it has drawn another range.
+    setRenderedRange: (range: ListRange) => {
+      state.redrawn ||= range.start !== state.range.start || range.end !== state.range.end;
+      state.range = range;
+    },
     setRenderedContentOffset: (offset: number) => (state.offset = offset),
     scrollToOffset: (offset: number) => (state.scrollTop = offset),
     measureRangeSize: ({ start, end }: ListRange) => {
@@ -26,17 +36,27 @@ function fakeViewport(heights: number[], size = 800) {
   return { viewport: viewport as unknown as CdkVirtualScrollViewport, state };
 }
 
-/** Attaches a strategy, then lets it measure what it drew until the range holds still. */
+/**
+ * Attaches a strategy, then lets it measure what it drew and take its steps (each after a frame)
+ * until it has none left.
+ */
 function attach(heights: number[], estimate: number) {
+  vi.useFakeTimers();
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
   const strategy = new MeasuredRowsStrategy();
   strategy.estimate = estimate;
   const fake = fakeViewport(heights);
   strategy.attach(fake.viewport);
   const settle = () => {
-    for (let drawn = 0; drawn < 10; drawn++) {
-      const before = { ...fake.state.range };
-      strategy.onContentRendered();
-      if (before.start === fake.state.range.start && before.end === fake.state.range.end) return;
+    for (let task = 0; task < 200; task++) {
+      if (fake.state.redrawn) {
+        fake.state.redrawn = false;
+        strategy.onContentRendered();
+      }
+      if (!vi.getTimerCount()) return;
+      vi.runOnlyPendingTimers();
     }
     throw new Error('the drawn range never held still');
   };
@@ -46,7 +66,7 @@ function attach(heights: number[], estimate: number) {
     strategy.onContentScrolled();
     settle();
   };
-  return { strategy, state: fake.state, scrollTo };
+  return { strategy, state: fake.state, scrollTo, settle };
 }
 
 const sum = (heights: number[], end: number) => heights.slice(0, end).reduce((total, h) => total + h, 0);
@@ -127,5 +147,57 @@ describe('MeasuredRowsStrategy', () => {
     scrollTo(0);
     strategy.scrollToIndex(2, 'auto');
     expect(state.scrollTop).toBe(96 + 120);
+  });
+
+  it('adds at most its rows per task, those in view first, the next once the screen has painted', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const strategy = new MeasuredRowsStrategy();
+    strategy.estimate = 100;
+    strategy.rowsPerStep = 2;
+    const { viewport, state } = fakeViewport(heights);
+    strategy.attach(viewport);
+    const ranges = [{ ...state.range }];
+    for (let task = 0; task < 40; task++) {
+      // The task that drew the rows adds none.
+      strategy.onContentRendered();
+      expect(state.range).toEqual(ranges[ranges.length - 1]);
+      // The next frame, then the timer it sets: one step.
+      vi.advanceTimersToNextTimer();
+      vi.advanceTimersToNextTimer();
+      ranges.push({ ...state.range });
+    }
+    expect(ranges.slice(0, 3)).toEqual([
+      { start: 0, end: 2 },
+      { start: 0, end: 4 },
+      { start: 0, end: 6 },
+    ]);
+    // It stops about where the margin below the screen ends (rows not yet drawn are estimates).
+    const last = ranges[ranges.length - 1];
+    expect(sum(heights, last.end)).toBeGreaterThanOrEqual(800 + MAX_BUFFER_PX);
+    expect(sum(heights, last.end - 2)).toBeLessThan(800 + MAX_BUFFER_PX);
+    expect(
+      ranges.every(
+        ({ start, end }, i) => i === 0 || end - start - (ranges[i - 1].end - ranges[i - 1].start) <= 2,
+      ),
+    ).toBe(true);
+  });
+
+  it('after a jump draws the rows in view first, in the task after the scroll', () => {
+    const { strategy, state } = attach(heights, 100);
+    strategy.rowsPerStep = 3;
+    const before = { ...state.range };
+    state.scrollTop = 100_000;
+    strategy.onContentScrolled();
+    // The scroll's own frame builds nothing.
+    expect(state.range).toEqual(before);
+    vi.runOnlyPendingTimers();
+    vi.runOnlyPendingTimers();
+    const shown = Math.floor(100_000 / 100);
+    expect(state.range.start).toBeGreaterThan(before.end);
+    expect(state.range.start).toBeLessThanOrEqual(shown + 1);
+    expect(state.range.end - state.range.start).toBe(3);
   });
 });

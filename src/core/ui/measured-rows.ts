@@ -1,4 +1,5 @@
-import { Directive, forwardRef, Input } from '@angular/core';
+import { Directive, forwardRef, inject, Input, NgZone } from '@angular/core';
+import { ListRange } from '@angular/cdk/collections';
 import {
   CdkVirtualScrollViewport,
   VIRTUAL_SCROLL_STRATEGY,
@@ -30,11 +31,21 @@ export function rowAt(starts: Float64Array, y: number): number {
  */
 export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   estimate = 100;
+  /**
+   * Rows added to the page per task, at most: the rows in view first, then the margins, the
+   * rest after the screen has painted. A row that costs a cheap phone 10 ms to build can go
+   * four at a time; a card of a dozen components, one.
+   */
+  rowsPerStep = Infinity;
+  /** Runs the steps' own frame and timer, which need no change detection of their own. */
+  outside: (schedule: () => void) => void = (schedule) => schedule();
+  private nextStep?: { frame: number; timer?: ReturnType<typeof setTimeout> };
   private readonly firstShown = new Subject<number>();
   readonly scrolledIndexChange: Observable<number> = this.firstShown.pipe(distinctUntilChanged());
   private viewport: CdkVirtualScrollViewport | null = null;
   private heights: number[] = [];
   private readonly measured = new Set<number>();
+  private unmeasured = false;
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
@@ -44,10 +55,17 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   detach(): void {
     this.firstShown.complete();
     this.viewport = null;
+    if (this.nextStep) {
+      cancelAnimationFrame(this.nextStep.frame);
+      clearTimeout(this.nextStep.timer);
+      this.nextStep = undefined;
+    }
   }
 
+  // Runs in the frame's own task, before it paints: building rows here would delay the paint of
+  // what is already there, so rows wait for the next step.
   onContentScrolled(): void {
-    this.update();
+    this.update('looked');
   }
 
   onDataLengthChanged(): void {
@@ -58,9 +76,11 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     this.update();
   }
 
+  // Runs in the task that drew the rows, before the browser has laid them out: measuring now
+  // would lay them out in this task, so they are measured at the next look, once the frame did.
   onContentRendered(): void {
-    this.measure();
-    this.update();
+    this.unmeasured = true;
+    this.stepAfterPaint();
   }
 
   onRenderedOffsetChanged(): void {
@@ -94,9 +114,18 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     }
   }
 
-  private update(): void {
+  /**
+   * `changed`: the list is new or of another length, its first rows are built at once. `looked`:
+   * it scrolled or rows were just built, none are added now. `step`: a step after the paint,
+   * towards the full margins.
+   */
+  private update(why: 'changed' | 'looked' | 'step' = 'changed'): void {
     const viewport = this.viewport;
     if (!viewport) return;
+    if (this.unmeasured) {
+      this.unmeasured = false;
+      this.measure();
+    }
     const length = this.heights.length;
     const starts = this.starts();
     viewport.setTotalContentSize(starts[length]);
@@ -104,25 +133,80 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     // A list that just got shorter may still be scrolled past its new end.
     const top = Math.min(viewport.measureScrollOffset(), Math.max(0, starts[length] - size));
     const bottom = top + size;
-    let { start, end } = viewport.getRenderedRange();
+    const drawn = viewport.getRenderedRange();
     const covered =
-      end > start &&
-      end <= length &&
-      starts[start] <= Math.max(0, top - MIN_BUFFER_PX) &&
-      (end === length || starts[end] >= bottom + MIN_BUFFER_PX);
-    if (!covered) {
-      start = length ? rowAt(starts, top - MAX_BUFFER_PX) : 0;
-      end = length ? Math.min(length, rowAt(starts, bottom + MAX_BUFFER_PX) + 1) : 0;
-      viewport.setRenderedRange({ start, end });
+      why !== 'step' &&
+      drawn.end > drawn.start &&
+      drawn.end <= length &&
+      starts[drawn.start] <= Math.max(0, top - MIN_BUFFER_PX) &&
+      (drawn.end === length || starts[drawn.end] >= bottom + MIN_BUFFER_PX);
+    let range = drawn;
+    if (!covered && length && why === 'looked') {
+      this.stepAfterPaint();
+    } else if (!covered && length) {
+      range = this.step(drawn, {
+        shown: { start: rowAt(starts, top), end: rowAt(starts, bottom) + 1 },
+        wanted: {
+          start: rowAt(starts, top - MAX_BUFFER_PX),
+          end: Math.min(length, rowAt(starts, bottom + MAX_BUFFER_PX) + 1),
+        },
+      });
+      viewport.setRenderedRange(range);
+    } else if (!length) {
+      range = { start: 0, end: 0 };
+      viewport.setRenderedRange(range);
     }
-    viewport.setRenderedContentOffset(starts[start]);
+    viewport.setRenderedContentOffset(starts[range.start]);
     this.firstShown.next(length ? rowAt(starts, top) : 0);
+  }
+
+  /**
+   * The next range towards `wanted`, adding at most `rowsPerStep` rows: those in view first,
+   * below and then above, then the margins. Rows drawn outside `wanted` go at once. When
+   * `wanted` is not reached, the next step follows once this one has been painted.
+   */
+  private step(drawn: ListRange, { shown, wanted }: { shown: ListRange; wanted: ListRange }): ListRange {
+    let start = Math.max(drawn.start, wanted.start);
+    let end = Math.min(drawn.end, wanted.end);
+    if (start >= end) [start, end] = [shown.start, shown.start];
+    let budget = this.rowsPerStep;
+    for (const [bound, down] of [
+      [shown.end, true],
+      [shown.start, false],
+      [wanted.end, true],
+      [wanted.start, false],
+    ] as const) {
+      while (budget > 0 && (down ? end < bound : start > bound)) {
+        if (down) end++;
+        else start--;
+        budget--;
+      }
+    }
+    if (start > wanted.start || end < wanted.end) this.stepAfterPaint();
+    return { start, end };
+  }
+
+  // A timer set from a frame's callback runs once that frame is on screen.
+  private stepAfterPaint(): void {
+    if (this.nextStep) return;
+    const step = { frame: 0 } as { frame: number; timer?: ReturnType<typeof setTimeout> };
+    this.nextStep = step;
+    this.outside(() => {
+      step.frame = requestAnimationFrame(() => {
+        if (this.nextStep !== step) return;
+        step.timer = setTimeout(() => {
+          this.nextStep = undefined;
+          this.update('step');
+        });
+      });
+    });
   }
 }
 
 /**
- * `<cdk-virtual-scroll-viewport [measuredRows]="96">`: rows of differing heights, the number an
- * estimate of a row's height in pixels.
+ * `<cdk-virtual-scroll-viewport [measuredRows]="96" [measuredRowsPerStep]="4">`: rows of
+ * differing heights, the first number an estimate of a row's height in pixels, the second how
+ * many rows may be built in one task.
  */
 @Directive({
   selector: 'cdk-virtual-scroll-viewport[measuredRows]',
@@ -137,7 +221,16 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
 export class MeasuredRowsDirective {
   readonly strategy = new MeasuredRowsStrategy();
 
+  constructor() {
+    const zone = inject(NgZone);
+    this.strategy.outside = (schedule) => zone.runOutsideAngular(schedule);
+  }
+
   @Input({ required: true }) set measuredRows(estimate: number) {
     this.strategy.estimate = estimate;
+  }
+
+  @Input() set measuredRowsPerStep(rows: number) {
+    this.strategy.rowsPerStep = rows;
   }
 }
