@@ -8,7 +8,9 @@ import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-const LIMIT_KB = 182;
+// 185: the long lists' virtual scrolling shares rxjs schedulers and Angular render hooks
+// with the start-up bundle (about 4 kB brotli).
+const LIMIT_KB = 185;
 const LOGIN_MODULE = 'src/signin/login/login.module.ts';
 
 const dist = process.argv[2] ?? 'dist/tervosa';
