@@ -24,6 +24,22 @@ test.describe('Contact Us and About Us', () => {
     await expect(cards.last().locator('ion-card-title')).toHaveText(/ City Office$/);
     await keepScreenshot(page, testInfo, 'folder-contact-us');
 
+    // Numbers dial or text from the card, reading as written.
+    const main = cards.first();
+    await expect(main.getByRole('link', { name: '(077) 772-0315' })).toHaveAttribute(
+      'href',
+      'tel:0777720315',
+    );
+    await expect(main.getByRole('link', { name: '0917-842-6015' })).toHaveAttribute(
+      'href',
+      'sms:09178426015',
+    );
+    await expect(main.locator('p').filter({ hasText: 'SMS: ' })).toHaveText(/^\s*SMS: 0917-842-6015\s*$/);
+    await expect(contact.locator('a[href^="tel:"]')).toHaveCount(9);
+    await expect(contact.locator('a[href^="sms:"]')).toHaveCount(1);
+    // A fax number is not something a phone dials.
+    await expect(contact.locator('p').filter({ hasText: 'Fax No.:' }).getByRole('link')).toHaveCount(0);
+
     for (let i = 0; i < 6; i++) {
       await cards.nth(i).getByRole('link', { name: 'Show on Map' }).click();
     }

@@ -5,7 +5,7 @@ import { OUTSIDE_OPENER } from '../../core/platform/outside-opener';
 import { ConstantService } from '../../core/settings/constant.service';
 import { linkText } from '../shared/news-entry';
 import { ABOUT, ICON_SITE, hostOf } from './about';
-import { OFFICES, Office, mapAddress } from './offices';
+import { OFFICES, Office, dialAddress, mapAddress } from './offices';
 
 @Component({
   selector: 'app-folder',
@@ -27,6 +27,7 @@ export class FolderPage {
   readonly facebookUrl: string;
   readonly facebookText: string;
   readonly mapAddress = mapAddress;
+  readonly dialAddress = dialAddress;
 
   constructor() {
     const route = inject(ActivatedRoute);

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 
 import { hostOf } from './about';
-import { OFFICES, mapAddress } from './offices';
+import { OFFICES, dialAddress, mapAddress } from './offices';
 
 const LANDLINE = /^\(\d{3}\) \d{3}-\d{4}$/;
 const MOBILE = /^\d{4}-\d{3}-\d{4}$/;
@@ -45,6 +45,15 @@ describe('the Contact Us offices', () => {
     [{ latitude: -8.1234567, longitude: 0 }, 'geo:?q=-8.123457,0.000000'],
   ])('writes %o as %s', (place, address) => {
     expect(mapAddress(place)).toBe(address);
+  });
+});
+
+describe('dialAddress', () => {
+  it.each([
+    ['tel', '(077) 772-0315', 'tel:0777720315'],
+    ['sms', '0917-842-6015', 'sms:09178426015'],
+  ] as const)('%s of %s is %s', (scheme, written, address) => {
+    expect(dialAddress(scheme, written)).toBe(address);
   });
 });
 

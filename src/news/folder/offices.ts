@@ -15,6 +15,11 @@ export function mapAddress(office: Pick<Office, 'latitude' | 'longitude'>): stri
   return `geo:?q=${office.latitude.toFixed(6)},${office.longitude.toFixed(6)}`;
 }
 
+/** A written number as a dialler address: its digits only, so that the phone needs no parsing. */
+export function dialAddress(scheme: 'tel' | 'sms', written: string): string {
+  return `${scheme}:${written.replace(/\D/g, '')}`;
+}
+
 // The head office first, then the four area offices from north to south, then the city office.
 export const OFFICES: Office[] = [
   {
