@@ -17,6 +17,7 @@ import {
   showBill,
   startBankPayment,
 } from './payer';
+import { expectReceipt, expectTextOf, recordShares, sharedTexts, shareToClipboard } from './receipt';
 
 const gateway = (page: Page) => page.frameLocator('.in-app-browser iframe');
 const COLLECTION = /\/collect\/v1\/[^/]+\/post$/;
@@ -61,6 +62,8 @@ test.describe('paying a bill through the bank path', () => {
       button: 'Pay now (success)',
       text: 'Mobile payment sucessfully processed.',
       paid: true,
+      status: /^Completed$/,
+      share: 'sheet',
     },
     {
       name: 'pending',
@@ -68,6 +71,8 @@ test.describe('paying a bill through the bank path', () => {
       button: 'Pay later (pending)',
       text: 'Mobile payment pending for processing.',
       paid: false,
+      status: /^Pending: /,
+      share: 'clipboard',
     },
     {
       name: 'failure',
@@ -75,6 +80,8 @@ test.describe('paying a bill through the bank path', () => {
       button: 'Decline (failure)',
       text: 'Mobile payment failed to process.',
       paid: false,
+      status: /^Failed: nothing was paid$/,
+      share: 'none',
     },
   ];
   for (const outcome of outcomes) {
@@ -89,6 +96,7 @@ test.describe('paying a bill through the bank path', () => {
         if (path.includes('/processors/available/')) calls.channels++;
         if (COLLECTION.test(path)) calls.posts++;
       });
+      if (outcome.share === 'sheet') await recordShares(page);
       await openBillDetails(page, payer);
       await reachGateway(
         page,
@@ -99,9 +107,26 @@ test.describe('paying a bill through the bank path', () => {
       await expect(page).toHaveURL(/\/dragonpay-landing\?/);
       await expect(page.locator('.in-app-browser')).toHaveCount(0);
       const landing = screen(page);
-      await expect(landing.getByRole('heading')).toHaveText(outcome.text);
-      await expect(landing.getByText(/^Dragonpay Reference No: [0-9A-F]{8}$/)).toBeVisible();
+      await expect(landing.getByRole('heading', { level: 2 })).toHaveText(outcome.text);
+      const referenceLine = landing.getByText(/^Dragonpay Reference No: [0-9A-F]{8}$/);
+      await expect(referenceLine).toBeVisible();
+      const reference = ((await referenceLine.textContent()) ?? '').split(': ')[1] ?? '';
+      const rows = await expectReceipt(page, {
+        status: outcome.status,
+        account: payer.account,
+        channel: 'Bogus Bank (sandbox test channel)',
+        reference,
+      });
       await keepScreenshot(page, testInfo, `payment-bank-landing-${outcome.name}`, { overlaysGone: true });
+      if (outcome.share === 'sheet') {
+        await landing.getByRole('button', { name: 'Share receipt' }).click();
+        await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+        const [shared] = await sharedTexts(page);
+        expect(shared?.title).toBe('TERVOSA Mobile Pay receipt');
+        expectTextOf(shared?.text ?? '', rows);
+      } else if (outcome.share === 'clipboard') {
+        expectTextOf(await shareToClipboard(page), rows);
+      }
       expect([records.count, calls.channels, calls.posts]).toEqual([1, 1, 1]);
       expect([...relayed]).toEqual([THROUGH_RELAY.dragonpay]);
       expectOneSessionThroughout(sessions, payer, 2);
@@ -203,7 +228,9 @@ test.describe('paying a bill through the bank path', () => {
     await openBillDetails(page, payer);
     await reachGateway(page);
     await gateway(page).getByRole('button', { name: 'Pay now (success)' }).click();
-    await expect(screen(page).getByRole('heading')).toHaveText('Mobile payment sucessfully processed.');
+    await expect(screen(page).getByRole('heading', { level: 2 })).toHaveText(
+      'Mobile payment sucessfully processed.',
+    );
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);

@@ -24,6 +24,7 @@ import {
   showBill,
 } from './payer';
 import { card, expectLanding, fillCard, openCardPayment, proceed } from './card-steps';
+import { expectReceipt, expectTextOf, recordShares, sharedTexts, shareToClipboard } from './receipt';
 
 /** The app's return to the foreground, as the browser reports it when its tab is shown again. */
 async function comeBack(page: Page): Promise<void> {
@@ -49,6 +50,7 @@ test.describe('paying a bill by card', () => {
     const records = countRequests(page, '/payment');
     const relayed = gatewayCalls(page);
     const sessions = memberSessions(page);
+    await recordShares(page);
     await openCardPayment(page, request, payer);
     await fillCard(page, card('4343434343434345'));
     await screen(page).getByLabel("Cardholder's Name", { exact: true }).focus();
@@ -60,7 +62,18 @@ test.describe('paying a bill by card', () => {
     expect(await page.evaluate(() => location.href + JSON.stringify(history.state))).not.toContain(
       '4343434343434345',
     );
+    const rows = await expectReceipt(page, {
+      status: /^Completed$/,
+      account: payer.account,
+      channel: 'VISA ending in 4345',
+      reference: /^pay_\S+$/,
+    });
     await keepScreenshot(page, testInfo, 'payment-card-landing-success', { overlaysGone: true });
+    await screen(page).getByRole('button', { name: 'Share receipt' }).click();
+    await expect.poll(() => sharedTexts(page)).toHaveLength(1);
+    const [shared] = await sharedTexts(page);
+    expectTextOf(shared?.text ?? '', rows);
+    expect(shared?.text).not.toMatch(/4343434343|\b123\b|client_key|Rosa/);
     expect(records.count).toBe(1);
     expect([...relayed]).toEqual([THROUGH_RELAY.paymongo]);
     expectOneSessionThroughout(sessions, payer, 3);
@@ -85,7 +98,14 @@ test.describe('paying a bill by card', () => {
       page,
       'Error encountered while processing your payment. The card was declined by the issuing bank. Please use another card.',
     );
+    const rows = await expectReceipt(page, {
+      status: /^Failed: nothing was paid$/,
+      account: payer.account,
+      channel: 'VISA ending in 0016',
+      reference: /^pi_\S+$/,
+    });
     await keepScreenshot(page, testInfo, 'payment-card-landing-declined', { overlaysGone: true });
+    expectTextOf(await shareToClipboard(page), rows);
     expect([failures.count, payments.count]).toEqual([1, 0]);
   });
 
@@ -220,6 +240,7 @@ test.describe('paying a bill by card', () => {
         message: PROCESSING_ERROR,
         id: /^$/,
         status: '',
+        receipt: /^Failed: /,
       },
       {
         step: 'create method',
@@ -229,6 +250,7 @@ test.describe('paying a bill by card', () => {
         message: PROCESSING_ERROR,
         id: /^$/,
         status: '',
+        receipt: /^Failed: /,
       },
       {
         step: 'attach, lost on its way',
@@ -238,6 +260,7 @@ test.describe('paying a bill by card', () => {
         message: 'Payment Failed! Mobile transaction did not proceed or was cancelled.',
         id: /^pi_/,
         status: 'awaiting_payment_method',
+        receipt: /^Failed: /,
       },
       {
         step: 'retrieve after 3-D Secure',
@@ -247,6 +270,8 @@ test.describe('paying a bill by card', () => {
         message: PROCESSING_ERROR,
         id: /^pi_/,
         status: 'error',
+        // The card went through 3-D Secure: it may have been charged.
+        receipt: /^Not confirmed: please check your bills before paying again$/,
       },
     ] as const;
 
@@ -265,7 +290,7 @@ test.describe('paying a bill by card', () => {
       await page.clock.install();
       await openCardPayment(page, request, payer);
       const selection = page.url();
-      for (const [i, { step, method, path, threeDs, message, id, status }] of steps.entries()) {
+      for (const [i, { step, method, path, threeDs, message, id, status, receipt }] of steps.entries()) {
         await test.step(step, async () => {
           if (i > 0) await openInApp(page, selection.slice(new URL(selection).origin.length));
           const held = await holdRequests(page, method, path);
@@ -283,6 +308,9 @@ test.describe('paying a bill by card', () => {
           await expect(page).toHaveURL(/\/payment-process\?/);
           await page.clock.fastForward(GATEWAY_TIMEOUT_MS / 2);
           await expectLanding(page, message);
+          await expect(screen(page).locator('app-payment-receipt .row').first().locator('dd')).toHaveText(
+            receipt,
+          );
           await expect(page.locator('ion-loading')).toHaveCount(0);
           if (i === 0) await keepScreenshot(page, testInfo, 'payment-card-timeout', { overlaysGone: true });
           await expect.poll(() => failed.length).toBe(i + 1);

@@ -55,5 +55,5 @@ export async function proceed(page: Page): Promise<void> {
 
 export async function expectLanding(page: Page, message: string): Promise<void> {
   await expect(page).toHaveURL(/\/payment-landing\?/);
-  await expect(screen(page).getByRole('heading')).toHaveText(message);
+  await expect(screen(page).getByRole('heading', { level: 2 })).toHaveText(message);
 }

@@ -15,6 +15,7 @@ import { MemberSession } from '../shared/member-session';
 import { ConstantService } from '../../core/settings/constant.service';
 import { FakeSessionStore, SLOT, testConstant } from '../../testing/fakes';
 import { DragonpayService } from '../dragonpay.service';
+import { PaymentReceipts } from '../shared/payment-receipts';
 import { DragonpayPage } from './dragonpay.page';
 import { buildPage, buildService } from '../../testing/build-page';
 import { TokenManagementService } from '../../core/billing/token-management.service';
@@ -74,8 +75,10 @@ function makePage(
   ]);
   const selection = oneBillSelection(1234.01);
   const route = { snapshot: { queryParamMap: convertToParamMap({ special: JSON.stringify(selection) }) } };
+  const receipts = new PaymentReceipts();
   const page = buildPage(DragonpayPage, [
     paymentGate(gate),
+    [PaymentReceipts, receipts],
     [ConstantService, constant],
     [ApiService, api],
     [DragonpayService, payApi],
@@ -86,7 +89,7 @@ function makePage(
     [ActivatedRoute, route],
     [NavController, nav],
   ]);
-  return { page, requests, alert, nav, loading, renewal };
+  return { page, requests, alert, nav, loading, renewal, receipts };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -135,7 +138,7 @@ describe('DragonpayPage', () => {
   it('sends the collection request without Email while the details are out, then opens processing', async () => {
     const details = new Subject<BillingResponse<UserDetails>>();
     const collection = { Status: 'P', Url: 'https://gw.test/pay?tokenid=1', RefNo: 'R' };
-    const { page, requests, nav } = makePage(
+    const { page, requests, nav, receipts } = makePage(
       [() => ({ status: 200, data: CHANNELS }), () => ({ status: 200, data: JSON.stringify(collection) })],
       details,
     );
@@ -162,6 +165,15 @@ describe('DragonpayPage', () => {
       PaymentStatus: 'P',
       BankCode: 'BOG',
       NetAmount: 1234.01,
+    });
+    // The result screen gets only the gateway's letters; the receipt's other lines wait here.
+    expect(receipts.endBank({ RefNo: 'R9', Status: 'P' }, new Date(0))).toMatchObject({
+      amount: 1234.01,
+      accounts: ['0102345678'],
+      months: ['November 2026'],
+      channel: 'Bogus Bank',
+      status: 'pending',
+      reference: 'R9',
     });
   });
 

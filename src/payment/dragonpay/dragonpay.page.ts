@@ -26,6 +26,8 @@ import { hasSessionEnded } from '../shared/member-session';
 import { PlaceOption } from '../../core/billing/place-option';
 import { parseJsonText } from '../../core/format/json-text';
 import { bankPaymentParams, readSelectionParams } from '../shared/payment-params';
+import { PaymentReceipts } from '../shared/payment-receipts';
+import { bankDraft } from '../shared/receipt';
 
 @Component({
   selector: 'app-dragonpay',
@@ -41,6 +43,7 @@ export class DragonpayPage implements PlaceScreen {
   private readonly session = inject(SessionStore);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
+  private readonly receipts = inject(PaymentReceipts);
 
   billsData: PaymentSelection = [];
   accountNumber = '';
@@ -164,6 +167,7 @@ export class DragonpayPage implements PlaceScreen {
         status,
         mobileNumber,
       );
+      this.receipts.startBank(bankDraft(this.billsData, chosen));
       this.navigateToProcessPage(resultData, paymentData);
     } catch (failure) {
       this.loading.dismiss();

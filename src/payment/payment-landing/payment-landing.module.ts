@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 
+import { PaymentReceiptComponent } from '../shared/payment-receipt.component';
 import { PaymentLandingPage } from './payment-landing.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { PaymentLandingPage } from './payment-landing.page';
     IonButton,
     IonContent,
     IonFooter,
+    PaymentReceiptComponent,
     RouterModule.forChild([{ path: '', component: PaymentLandingPage }]),
   ],
   declarations: [PaymentLandingPage],

@@ -7,9 +7,15 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { buildPage } from '../../testing/build-page';
 import { RecordedPayments } from '../shared/recorded-payments';
+import { PaymentReceipts } from '../shared/payment-receipts';
+import { Receipt } from '../shared/receipt';
 import { PaymentLandingPage } from './payment-landing.page';
 
-function makePage(params: Record<string, string>, recorded = new RecordedPayments()) {
+function makePage(
+  params: Record<string, string>,
+  recorded = new RecordedPayments(),
+  receipts = new PaymentReceipts(),
+) {
   const api = { postPayment: vi.fn(() => of({})), postFailedPayment: vi.fn(() => of({})) };
   const nav = { navigateRoot: vi.fn() };
   const route = { snapshot: { queryParamMap: convertToParamMap(params) } };
@@ -19,6 +25,7 @@ function makePage(params: Record<string, string>, recorded = new RecordedPayment
     [ActivatedRoute, route],
     [NavController, nav],
     [RecordedPayments, recorded],
+    [PaymentReceipts, receipts],
     [AlertService, {}],
   ]);
   return { page, api, nav };
@@ -57,4 +64,30 @@ describe('PaymentLandingPage', () => {
     page.ionViewWillEnter();
     expect(api.postPayment).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    [true, 'pay_1'],
+    [false, 'pi_1'],
+  ])(
+    'with showSuccess %s shows the receipt of payment %s, and none of another payment',
+    (showSuccess, id) => {
+      const receipts = new PaymentReceipts();
+      const receipt: Receipt = {
+        amount: 1,
+        accounts: ['A'],
+        months: ['M'],
+        channel: 'VISA ending in 0007',
+        status: showSuccess ? 'completed' : 'failed',
+        reference: id,
+        at: '2026-12-26T00:00:00.000Z',
+      };
+      receipts.endCard(receipt);
+      const shown = makePage(params(showSuccess), new RecordedPayments(), receipts);
+      shown.page.ionViewWillEnter();
+      expect(shown.page.receipt).toBe(receipt);
+      receipts.endCard({ ...receipt, reference: 'pay_other' });
+      shown.page.ionViewWillEnter();
+      expect(shown.page.receipt).toBeUndefined();
+    },
+  );
 });

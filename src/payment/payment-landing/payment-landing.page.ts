@@ -9,6 +9,8 @@ import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { PICTURES } from '../shared/pictures';
 import { RecordedPayments } from '../shared/recorded-payments';
 import { readCardResultParams } from '../shared/payment-params';
+import { PaymentReceipts } from '../shared/payment-receipts';
+import { Receipt } from '../shared/receipt';
 
 @Component({
   selector: 'app-payment-landing',
@@ -21,9 +23,12 @@ export class PaymentLandingPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly recorded = inject(RecordedPayments);
+  private readonly receipts = inject(PaymentReceipts);
 
   showSuccess = false;
   messageText = '';
+  /** Absent when the payment was not made in this run, as after a reload. */
+  receipt?: Receipt;
 
   private readonly calls = injectScreenCalls();
 
@@ -38,10 +43,12 @@ export class PaymentLandingPage {
     this.messageText = result?.messageText ?? '';
     // Shown again by history, the result is not stored a second time.
     if (this.showSuccess) {
+      this.receipt = this.receipts.card(payment?.PaymentId);
       if (payment && !this.recorded.has(payment)) {
         this.save(payment, () => this.api.postPayment(payment));
       }
     } else {
+      this.receipt = this.receipts.card(failure?.PaymentId);
       if (failure && !this.recorded.has(failure)) {
         this.save(failure, () => this.api.postFailedPayment(failure));
       }

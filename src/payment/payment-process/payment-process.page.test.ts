@@ -9,6 +9,7 @@ import { PaymongoService } from '../paymongo.service';
 import { CardDetails } from '../shared/card-details';
 import { CardHandoff } from '../shared/card-handoff';
 import { PaymongoAnswer } from '../shared/paymongo-records';
+import { PaymentReceipts } from '../shared/payment-receipts';
 import { PaymentProcessPage } from './payment-process.page';
 import { buildPage } from '../../testing/build-page';
 import { FOREGROUND } from '../../core/platform/foreground';
@@ -67,7 +68,9 @@ function makePage(
   const handoff = new CardHandoff();
   handoff.put(card as CardDetails);
   const route = { snapshot: { queryParamMap: convertToParamMap(params) } };
+  const receipts = new PaymentReceipts();
   const page = buildPage(PaymentProcessPage, [
+    [PaymentReceipts, receipts],
     [ConstantService, constant],
     [PaymongoService, payApi],
     [FOREGROUND, foreground],
@@ -85,12 +88,12 @@ function makePage(
     const read = (key: string) => (extras.queryParams[key] ? JSON.parse(extras.queryParams[key]) : undefined);
     return { path, result: read('resultData'), payment: read('paymentData'), failed: read('failedData') };
   };
-  return { page, payApi, foreground, returns, nav, landing };
+  return { page, payApi, foreground, returns, nav, landing, receipts };
 }
 
 describe('PaymentProcessPage', () => {
   it('charges a card without 3-D Secure straight through to the success record', async () => {
-    const { page, payApi, nav, landing } = makePage(of(intent('succeeded', PAID)));
+    const { page, payApi, nav, landing, receipts } = makePage(of(intent('succeeded', PAID)));
     page.ionViewWillEnter();
     await settle();
     expect((payApi.postPaymentIntent.mock.calls[0] as unknown[])[0]).toMatchObject({
@@ -125,6 +128,9 @@ describe('PaymentProcessPage', () => {
     });
     expect(failed).toBeUndefined();
     expect(JSON.stringify(nav.navigateForward.mock.calls)).not.toContain('4120000000000007');
+    const receipt = receipts.card('pay_9');
+    expect(receipt).toMatchObject({ status: 'completed', channel: 'VISA ending in 0007', amount: 12.34 });
+    expect(JSON.stringify(receipt)).not.toMatch(/4120000000000007|123\b|ck_1|pi_1/);
   });
 
   it('after a 3-D Secure page retrieves the intent once per round trip, however often the app returns', async () => {

@@ -29,6 +29,8 @@ import {
   methodBody,
 } from '../shared/paymongo-records';
 import { CardResult, cardResultParams, readCardPaymentParams } from '../shared/payment-params';
+import { PaymentReceipts } from '../shared/payment-receipts';
+import { cardReceipt } from '../shared/receipt';
 
 @Component({
   selector: 'app-payment-process',
@@ -44,6 +46,7 @@ export class PaymentProcessPage {
   private readonly navController = inject(NavController);
   private readonly zone = inject(NgZone);
   private readonly cardHandoff = inject(CardHandoff);
+  private readonly receipts = inject(PaymentReceipts);
 
   messageText = '';
   intentId = '';
@@ -193,7 +196,8 @@ export class PaymentProcessPage {
             mobileNumber,
           ),
         };
-    // The card has been charged or refused; its number and CVV are not kept any longer.
+    // Only the brand and the last four digits go on; nothing of the card is kept any longer.
+    this.receipts.endCard(cardReceipt(this.billsData, this.cardDetails as CardDetails, outcome, at));
     this.cardDetails = undefined;
     void this.navController.navigateForward('/payment-landing', {
       queryParams: cardResultParams(result),
