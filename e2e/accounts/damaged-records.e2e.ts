@@ -36,7 +36,9 @@ test('accounts whose records miss or damage fields show what they have, and ever
   await expect(cards).toHaveCount(records.length);
   await expect(cards.locator('ion-card-title')).toHaveText(records.map((record) => record.account));
   await expect(cards.locator('.consumer')).toHaveText(records.map((record) => record.consumer));
-  await expect(cards.locator('.due')).toHaveText(['12/24/2026', '', '', 'soon', '01/05/2027']);
+  // A balance left after its due day says so; a zero balance never does.
+  const overdue = new Date() > new Date(2026, 11, 24, 23, 59, 59) ? ' Overdue' : '';
+  await expect(cards.locator('.due')).toHaveText([`12/24/2026${overdue}`, '', '', 'soon', '01/05/2027']);
   await expect(cards.locator('.amount')).toHaveText([
     'PHP\u00a01,234.50',
     'PHP\u00a010.00',

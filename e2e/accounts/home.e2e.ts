@@ -37,7 +37,7 @@ test.describe('home', () => {
     const mmddyyyy = [due.getMonth() + 1, due.getDate()].map((n) => String(n).padStart(2, '0')).join('/');
     await expect(card.locator('.due')).toHaveText(`${mmddyyyy}/${due.getFullYear()}`);
     for (const due of await cards.locator('.due').allTextContents()) {
-      expect(due).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+      expect(due).toMatch(/^\d{2}\/\d{2}\/\d{4}( Overdue)?$/);
     }
     const news = home.locator('ion-card.news');
     await expect(news).toContainText("Today's News & Announcements");

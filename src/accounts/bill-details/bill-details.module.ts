@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AmountPipe, MonthAndYearPipe } from '../../core/format/format.pipes';
 import { registerIcons } from '../../core/ui/icons';
 import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
+import { BillOverduePipe } from '../shared/overdue';
 import { BillDetailsPage } from './bill-details.page';
 
 @NgModule({
@@ -37,6 +38,7 @@ import { BillDetailsPage } from './bill-details.page';
     AmountPipe,
     MonthAndYearPipe,
     OfflineNoticeComponent,
+    BillOverduePipe,
     RouterModule.forChild([{ path: '', component: BillDetailsPage }]),
   ],
   declarations: [BillDetailsPage],

@@ -7,6 +7,9 @@ import { Bill } from '../../core/billing/records';
 import { TokenManagementService } from '../../core/billing/token-management.service';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { BillDetailsPage, paymentAllowed } from './bill-details.page';
+import { otherPlacesTail, whyNotPayable } from './pay-elsewhere';
+import { ConstantService } from '../../core/settings/constant.service';
+import { TEST_DEPLOYMENT, testConstant } from '../../testing/fakes';
 import { bill } from '../../testing/bills';
 import { offline, settle } from '../../testing/billing-calls';
 import { buildPage } from '../../testing/build-page';
@@ -21,18 +24,34 @@ beforeEach(() => {
   gate = new FakePaymentGate();
 });
 
-describe('the pay button', () => {
+describe('the pay button and the line that says why it is missing', () => {
   it.each([
-    ['200', 'primary', 1, 'NO', true],
-    ['200', 'primary', 2, 'NO', false],
-    ['200', 'primary', 0, 'NO', false],
-    ['200', 'primary', 1, 'no', false],
-    ['200', 'primary', 1, 'YES', false],
-    ['200', 'primary', 1, undefined, false],
-    ['200', 'medium', 1, 'NO', false],
-    ['404', 'primary', 1, 'NO', false],
-  ])('code %s, colour %s, %i bill(s), overdue %s: shown %s', (code, colour, count, overdue, shown) => {
-    expect(paymentAllowed(code, colour, count, overdue)).toBe(shown);
+    ['200', 'primary', 1, 'NO', true, undefined],
+    ['200', 'primary', 2, 'NO', false, 'several-bills'],
+    ['200', 'primary', 0, 'NO', false, undefined],
+    ['200', 'primary', 1, 'no', false, 'overdue'],
+    ['200', 'primary', 1, 'YES', false, 'overdue'],
+    ['200', 'primary', 1, undefined, false, 'overdue'],
+    ['200', 'medium', 1, 'NO', false, 'disconnected'],
+    // The deepest cause first: a disconnected account with several overdue bills.
+    ['200', 'medium', 3, 'YES', false, 'disconnected'],
+    ['200', 'primary', 2, 'YES', false, 'overdue'],
+    ['404', 'primary', 1, 'NO', false, undefined],
+    ['500', 'medium', 1, 'YES', false, undefined],
+  ])(
+    'code %s, colour %s, %i bill(s), overdue %s: shown %s, else %s',
+    (code, colour, count, overdue, shown, why) => {
+      expect(paymentAllowed(code, colour, count, overdue)).toBe(shown);
+      expect(whyNotPayable(code, colour, count, overdue)).toBe(why);
+    },
+  );
+
+  it.each([
+    ['or at any accredited payment centre', ' or at any accredited payment centre.'],
+    ['or at a bank. ', ' or at a bank.'],
+    ['', '.'],
+  ])('ends with the deployment text %j as %j', (places, tail) => {
+    expect(otherPlacesTail(places)).toBe(tail);
   });
 });
 
@@ -46,9 +65,11 @@ describe('BillDetailsPage', () => {
     const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
     const special = JSON.stringify({ value: '0102345678', name: 'MARIA', status });
     const route = { snapshot: { queryParamMap: convertToParamMap({ special }) } };
+    const constant = testConstant({ ...TEST_DEPLOYMENT, otherPaymentPlaces: 'or at a payment centre' });
     const page = buildPage(BillDetailsPage, [
       savedScreens(saved),
       paymentGate(gate),
+      [ConstantService, constant],
       [ApiService, api],
       [TokenManagementService, {}],
       [AlertService, alert],
@@ -147,6 +168,22 @@ describe('BillDetailsPage', () => {
       [false, 1234.5],
     ]);
   });
+
+  it.each([
+    ['a disconnected account', 'medium', 'NO', [bill('2026-11', 5)], 'This account is not connected'],
+    ['an overdue bill', 'primary', 'YES', [bill('2026-11', 5)], 'This account has an overdue bill'],
+    ['two bills', 'primary', 'NO', [bill('2026-10', 5), bill('2026-11', 5)], 'more than one unpaid bill'],
+  ])('without a pay button for %s says why and where else to pay', (_case, status, isDue, bills, reason) => {
+    const { page } = makePage({ code: '200', data: isDue }, { code: '200', data: bills }, status);
+    expect(page.showPayButton).toBe(false);
+    expect(page.payElsewhere?.reason).toContain(reason);
+    expect(page.payElsewhere?.tail).toBe(' or at a payment centre.');
+  });
+
+  it('says nothing more under the total of a payable bill', () => {
+    const { page } = makePage({ code: '200', data: 'NO' }, { code: '200', data: [bill('2026-11', 5)] });
+    expect([page.showPayButton, page.payElsewhere]).toEqual([true, undefined]);
+  });
 });
 
 describe('BillDetailsPage with no connection', () => {
@@ -161,6 +198,7 @@ describe('BillDetailsPage with no connection', () => {
     const page = buildPage(BillDetailsPage, [
       savedScreens(saved),
       paymentGate(gate),
+      [ConstantService, testConstant()],
       [ApiService, api],
       [TokenManagementService, {}],
       [AlertService, alert],

@@ -12,6 +12,8 @@ import { buildPaymentSelection } from '../../payment/shared/payment-selection';
 import { round2 } from '../../core/format/amounts';
 import { selectionParams } from '../../payment/shared/payment-params';
 import { readAccountParams } from '../shared/account-params';
+import { ConstantService } from '../../core/settings/constant.service';
+import { UNPAYABLE_TEXTS, otherPlacesTail, whyNotPayable } from './pay-elsewhere';
 
 export interface BillEntry {
   account: string;
@@ -50,6 +52,7 @@ export class BillDetailsPage {
   private readonly alert = inject(AlertService);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
+  private readonly constant = inject(ConstantService);
 
   accountNumber = '';
   consumerName = '';
@@ -74,6 +77,12 @@ export class BillDetailsPage {
 
   get showPayButton(): boolean {
     return paymentAllowed(this.responseCode, this.statusColor, this.billCount, this.isOverDue);
+  }
+
+  /** Why no pay button shows under the total, when there are bills to pay elsewhere. */
+  get payElsewhere(): { reason: string; tail: string } | undefined {
+    const why = whyNotPayable(this.responseCode, this.statusColor, this.billCount, this.isOverDue);
+    return why && { reason: UNPAYABLE_TEXTS[why], tail: otherPlacesTail(this.constant.otherPaymentPlaces) };
   }
 
   ionViewWillEnter(): void {
@@ -194,6 +203,11 @@ export class BillDetailsPage {
     void this.navController.navigateForward('/dragonpay', {
       queryParams: selectionParams(selection),
     });
+  }
+
+  openContactUs(event: Event): void {
+    event.preventDefault();
+    void this.navController.navigateForward('/folder/Contact Us');
   }
 
   goHome(): void {

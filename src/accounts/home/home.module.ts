@@ -25,6 +25,7 @@ import { AmountPipe, ShortDatePipe } from '../../core/format/format.pipes';
 import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
 import { registerIcons } from '../../core/ui/icons';
 import { MeasuredRowsDirective } from '../../core/ui/measured-rows';
+import { OverduePipe } from '../shared/overdue';
 import { HomePage } from './home.page';
 
 @NgModule({
@@ -51,6 +52,7 @@ import { HomePage } from './home.page';
     ShortDatePipe,
     OfflineNoticeComponent,
     MeasuredRowsDirective,
+    OverduePipe,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
   declarations: [HomePage],

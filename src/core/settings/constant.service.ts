@@ -54,6 +54,7 @@ export class ConstantService {
   readonly gatewayTimeoutMs: number;
   /** How old saved figures may be and still be shown. */
   readonly savedDataMaxAgeMs: number;
+  readonly otherPaymentPlaces: string;
 
   readonly httpOptions: HeaderSet = {
     headers: new HttpHeaders({
@@ -83,6 +84,7 @@ export class ConstantService {
     this.accountDeletionUrl = settings.accountDeletionUrl;
     this.gatewayTimeoutMs = settings.gatewayTimeoutMs ?? DEFAULT_GATEWAY_TIMEOUT_MS;
     this.savedDataMaxAgeMs = (settings.savedDataMaxAgeDays ?? DEFAULT_SAVED_DATA_MAX_AGE_DAYS) * DAY_MS;
+    this.otherPaymentPlaces = settings.otherPaymentPlaces ?? '';
     this.firebaseProject = { ...settings.firebase };
     const { paymongoSecretKey, dragonpaySecretKey, firebaseApiKey } = settings.secrets;
     secretsOf.set(this, {

@@ -34,6 +34,11 @@ export interface DeploymentSettings {
    * sends a member whose billing service does not offer the deletion itself.
    */
   accountDeletionUrl: string;
+  /**
+   * Where else members pay, closing the line that bill details shows when a bill cannot be
+   * paid online ("or at any accredited payment centre"); nothing more when absent.
+   */
+  otherPaymentPlaces?: string;
   /** How long a gateway call may go unanswered before it counts as failed; 30000 when absent. */
   gatewayTimeoutMs?: number;
   /** How many days the figures a screen last showed may be shown again offline; 30 when absent. */
