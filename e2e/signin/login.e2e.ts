@@ -14,7 +14,8 @@ test.describe('login screen', () => {
     await openLogin(page);
     const login = screen(page);
     await expect(login.getByRole('heading', { name: 'Welcome' })).toBeVisible();
-    await expect(login.getByText(`v${version}`)).toBeVisible();
+    // The footer's, or on a phone on its side the one closing the form: one of them shows.
+    await expect(login.getByText(`v${version}`).filter({ visible: true })).toHaveCount(1);
     await expect(login.getByRole('img', { name: 'TERVOSA logo' })).toBeVisible();
     await keepScreenshot(page, testInfo, 'login');
   });

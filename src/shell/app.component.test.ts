@@ -13,6 +13,7 @@ import { Platform } from '@ionic/angular/platform';
 import { SYSTEM_UI } from '../core/platform/system-ui';
 import { buildPage } from '../testing/build-page';
 import './app.module';
+import { RoomyScreens } from '../core/ui/roomy-screens';
 import { AppComponent } from './app.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -47,6 +48,7 @@ describe('AppComponent', () => {
       [SYSTEM_UI, systemUi],
       [SessionStore, { endSession: async () => void events.push('session ended') }],
       [OverlayControllers, { prefetch: () => void events.push('dialogs fetched') }],
+      [RoomyScreens, { start: () => undefined }],
     ]);
   }
 

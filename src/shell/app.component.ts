@@ -21,6 +21,7 @@ import { whenIdle } from './idle-preloading';
 import { MenuEntriesComponent, MenuMarkComponent } from './menu-entries.component';
 // A statement of its own: one that also names the type would load the entries with the shell.
 import type { MenuEntry } from './menu-entries.component';
+import { RoomyScreens } from '../core/ui/roomy-screens';
 
 @Component({
   selector: 'app-root',
@@ -70,6 +71,7 @@ export class AppComponent implements OnInit, OnDestroy {
 
   constructor() {
     const overlays = inject(OverlayControllers);
+    inject(RoomyScreens).start();
 
     this.initializeApp();
     // The dialogs are not drawn by the first screen: their code comes once it is idle.
