@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,7 +21,6 @@ import { whenIdle } from './idle-preloading';
 import { MenuEntriesComponent, MenuMarkComponent } from './menu-entries.component';
 // A statement of its own: one that also names the type would load the entries with the shell.
 import type { MenuEntry } from './menu-entries.component';
-import { RoomyScreens } from '../core/ui/roomy-screens';
 
 @Component({
   selector: 'app-root',
@@ -71,11 +70,15 @@ export class AppComponent implements OnInit, OnDestroy {
 
   constructor() {
     const overlays = inject(OverlayControllers);
-    inject(RoomyScreens).start();
+    const injector = inject(Injector);
 
     this.initializeApp();
     // The dialogs are not drawn by the first screen: their code comes once it is idle.
-    this.prefetching = whenIdle().subscribe(() => overlays.prefetch());
+    this.prefetching = whenIdle().subscribe(() => {
+      overlays.prefetch();
+      // Large text and landscape are looked after from the first idle moment, off the start-up path.
+      void import('../core/ui/roomy-screens').then(({ RoomyScreens }) => injector.get(RoomyScreens).start());
+    });
   }
 
   ngOnInit(): void {

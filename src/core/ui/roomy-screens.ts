@@ -39,6 +39,12 @@ export class RoomyScreens {
     doc.addEventListener('ionViewWillLeave', (event) => this.unwatch(event.target), true);
     doc.addEventListener('ionScroll', (event) => this.follow(event), true);
     view.addEventListener('resize', () => this.arrangeAll(view));
+    // Started after the first screen has appeared: that one is taken as it stands.
+    for (const page of Array.from(
+      doc.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+    )) {
+      this.watch(page, view);
+    }
   }
 
   private watch(target: EventTarget | null, view: Window): void {
