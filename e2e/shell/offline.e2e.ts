@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { keepScreenshot, presented, pressAlertButton, screen } from '../support/ionic';
 import { openMenu, openFromMenu } from '../support/menu';
@@ -40,6 +40,18 @@ async function openCard(page: Page, account: string, button: 'Show Bill' | 'View
   await expect(screen(page).locator('ion-title')).toHaveText(title);
 }
 
+// Long lists add their rows a few per task: the figures to compare are the ones drawn once
+// the list has stopped growing.
+async function settledTexts(rows: Locator): Promise<string[]> {
+  let last = await rows.allTextContents();
+  for (;;) {
+    await rows.page().waitForTimeout(400);
+    const now = await rows.allTextContents();
+    if (now.join('\n') === last.join('\n')) return now;
+    last = now;
+  }
+}
+
 test.describe('offline', () => {
   test('every screen shows its last figures with the notice, and one message says why', async ({
     page,
@@ -54,7 +66,7 @@ test.describe('offline', () => {
     await openCard(page, '0102345678', 'View History');
     const history = screen(page).locator('ion-card.history .month');
     await expect(history).not.toHaveCount(0);
-    const months = await history.allTextContents();
+    const months = await settledTexts(history);
     await backHome(page);
     const lists: [string, string, string[]][] = [];
     for (const [entry, title, rows] of [
@@ -64,7 +76,7 @@ test.describe('offline', () => {
     ]) {
       await openFromMenu(page, entry, title);
       await expect(screen(page).locator(rows).first()).toBeVisible();
-      lists.push([entry, rows, await screen(page).locator(rows).allTextContents()]);
+      lists.push([entry, rows, await settledTexts(screen(page).locator(rows))]);
     }
     expect(await shownDialogs(page)).toEqual(['Toast: Successfully Authenticated!']);
 
