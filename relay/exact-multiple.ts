@@ -1,5 +1,4 @@
-// The same check as the sandbox's (sandbox/billing/schemas/exact-multiple.ts); the relay is built
-// into an image of its own and takes nothing from outside relay/.
+// Ajv's multipleOf on the decimal value; the billing sandbox takes the same check from here.
 import type { Ajv } from 'ajv';
 
 // Digits after the point of a step such as 0.01.
