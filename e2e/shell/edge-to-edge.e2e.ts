@@ -46,7 +46,7 @@ test.describe('screens drawn edge to edge', () => {
       position: 'fixed',
     });
     expect((await box(login.locator('ion-title'))).y).toBeGreaterThanOrEqual(STATUS_BAR);
-    const version = await box(login.getByText(/^v\d+\.\d+\.\d+$/));
+    const version = await box(login.getByText(/^v\d+\.\d+\.\d+$/).filter({ visible: true }));
     expect(version.y + version.height).toBeLessThanOrEqual(page.viewportSize()!.height - NAVIGATION_BAR);
     await keepScreenshot(page, testInfo, 'edge-to-edge-login');
   });
