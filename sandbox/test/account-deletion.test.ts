@@ -4,6 +4,7 @@ import {
   call,
   DEMO_MOBILE,
   DEMO_PASSWORD,
+  payment,
   registration,
   secondUser,
   SECOND_MOBILE,
@@ -37,34 +38,7 @@ async function payAndFail(app: App, token: string): Promise<void> {
     totalAmount: number;
   }>;
   const bill = bills[0]!;
-  const paid = await call(app, 'POST', '/payment', {
-    token,
-    body: {
-      PaymentId: 'tvpay_000120260315120000',
-      PaymentDate: '2026-03-15T04:00:00.000Z',
-      Description: 'Payment',
-      PaymentMethod: 'online',
-      PaymentType: 'dragonpay',
-      BankReferenceId: '',
-      BankCode: 'BDO',
-      PaymentStatus: 'S',
-      GrossAmount: bill.totalAmount,
-      TotalPenaltyAmount: 0,
-      ConvenienceFee: 0,
-      NetAmount: bill.totalAmount,
-      PaidBy: DEMO_MOBILE,
-      PaymentDetails: [
-        {
-          Account: bill.account,
-          BillMonth: bill.billMonth,
-          TotalAmount: bill.totalAmount,
-          BankReferenceId: '',
-          PenaltyAmount: 0,
-          PenaltyVatAmount: 0,
-        },
-      ],
-    },
-  });
+  const paid = await call(app, 'POST', '/payment', { token, body: payment(bill) });
   expect(paid.body.code).toBe('201');
   const failed = await call(app, 'POST', '/failedpayment', {
     token,

@@ -4,6 +4,7 @@ import {
   ACCOUNTS,
   call,
   DEMO_MOBILE,
+  payment,
   secondUser,
   signIn,
   startSandbox,
@@ -90,35 +91,6 @@ describe('bills of the demo accounts', () => {
     }
   });
 });
-
-function payment(bill: Bill, overrides: Record<string, unknown> = {}) {
-  return {
-    PaymentId: 'tvpay_000120260315120000',
-    PaymentDate: '2026-03-15T04:00:00.000Z',
-    Description: `Payment for ${bill.billMonthFormatted}`,
-    PaymentMethod: 'online',
-    PaymentType: 'dragonpay',
-    BankReferenceId: '',
-    BankCode: 'BDO',
-    PaymentStatus: 'S',
-    GrossAmount: bill.totalAmount,
-    TotalPenaltyAmount: 0,
-    ConvenienceFee: 0,
-    NetAmount: bill.totalAmount,
-    PaidBy: DEMO_MOBILE,
-    PaymentDetails: [
-      {
-        Account: bill.account,
-        BillMonth: bill.billMonth,
-        TotalAmount: bill.totalAmount,
-        BankReferenceId: '',
-        PenaltyAmount: 0,
-        PenaltyVatAmount: 0,
-      },
-    ],
-    ...overrides,
-  };
-}
 
 type App = Parameters<typeof call>[0];
 

@@ -136,3 +136,36 @@ export async function secondUser(app: FastifyInstance): Promise<string> {
   if (res.body.code !== '201') throw new Error(`registration failed: ${JSON.stringify(res.body)}`);
   return signIn(app, SECOND_MOBILE, SECOND_PASSWORD);
 }
+
+/** A bank payment record of one bill, as the app sends it; `overrides` replaces its keys. */
+export function payment(
+  bill: { account: string; billMonth: string; totalAmount: number; billMonthFormatted?: string },
+  overrides: Record<string, unknown> = {},
+) {
+  return {
+    PaymentId: 'tvpay_000120260315120000',
+    PaymentDate: '2026-03-15T04:00:00.000Z',
+    Description: `Payment for ${bill.billMonthFormatted ?? bill.billMonth}`,
+    PaymentMethod: 'online',
+    PaymentType: 'dragonpay',
+    BankReferenceId: '',
+    BankCode: 'BDO',
+    PaymentStatus: 'S',
+    GrossAmount: bill.totalAmount,
+    TotalPenaltyAmount: 0,
+    ConvenienceFee: 0,
+    NetAmount: bill.totalAmount,
+    PaidBy: DEMO_MOBILE,
+    PaymentDetails: [
+      {
+        Account: bill.account,
+        BillMonth: bill.billMonth,
+        TotalAmount: bill.totalAmount,
+        BankReferenceId: '',
+        PenaltyAmount: 0,
+        PenaltyVatAmount: 0,
+      },
+    ],
+    ...overrides,
+  };
+}
