@@ -8,10 +8,9 @@ import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-// 187: the long lists' virtual scrolling shares rxjs schedulers and Angular render hooks
-// with the start-up bundle (about 4 kB brotli), and a dark phone waits for the dark theme's
-// own stylesheet too (about 1.3 kB), which is counted for every phone.
-const LIMIT_KB = 187;
+// 175: without zone.js (173.4 kB). A dark phone waits for the dark theme's own stylesheet
+// too (about 1.3 kB), which is counted for every phone.
+const LIMIT_KB = 175;
 const LOGIN_MODULE = 'src/signin/login/login.module.ts';
 
 const dist = process.argv[2] ?? 'dist/tervosa';

@@ -17,7 +17,9 @@ import { ToastService } from '../core/dialogs/toast.service';
 import { SYSTEM_UI } from '../core/platform/system-ui';
 import { FcmService } from '../core/push/fcm.service';
 import { SessionStore } from '../core/session/session-store';
+import { injectRedraw } from '../core/ui/redraw';
 import { whenIdle } from './idle-preloading';
+import { redrawAfterIonicEvents } from './ionic-redraws';
 import { MenuEntriesComponent, MenuMarkComponent } from './menu-entries.component';
 // A statement of its own: one that also names the type would load the entries with the shell.
 import type { MenuEntry } from './menu-entries.component';
@@ -67,6 +69,8 @@ export class AppComponent implements OnInit, OnDestroy {
 
   private notices?: Subscription;
   private readonly prefetching: Subscription;
+  // Marking the shell marks the whole app for checking: every screen below it redraws.
+  private readonly stopRedraws = redrawAfterIonicEvents(injectRedraw());
 
   constructor() {
     const overlays = inject(OverlayControllers);
@@ -100,6 +104,7 @@ export class AppComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.notices?.unsubscribe();
     this.prefetching.unsubscribe();
+    this.stopRedraws();
   }
 
   openPage(index: number): void {

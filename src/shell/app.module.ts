@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationRef, DoBootstrap, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationRef, DoBootstrap, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -14,8 +14,9 @@ import { provideIonic } from './ionic-providers';
 @NgModule({
   imports: [BrowserModule, AppRoutingModule],
   providers: [
-    // Screens keep plain fields filled by service answers, so zone.js tells Angular when to redraw.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // No zone.js: templates' events, the billing calls' answers, Ionic's screen and dialog
+    // moments (ionic-redraws.ts) and each screen's own waits say when to redraw.
+    provideZonelessChangeDetection(),
     // Dialog texts carry markup such as "<br>": the dialogs keep a few tags, then Ionic sanitises again.
     provideIonic({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
     provideHttpClient(),

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
+import { injectRedraw } from '../../core/ui/redraw';
 import { AccountSelection } from '../shared/account-selection';
 import { qrPicture } from './qr-picture';
 import { accountParams, readAccountParams } from '../shared/account-params';
@@ -16,6 +17,7 @@ import { accountParams, readAccountParams } from '../shared/account-params';
 export class QrcodePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
+  private readonly redraw = injectRedraw();
 
   createdCode = '';
   readonly elementType = 'url';
@@ -44,6 +46,7 @@ export class QrcodePage implements OnInit, OnDestroy {
     void qrPicture(this.createdCode).then((picture) => {
       if (drawing === this.drawing) {
         this.picture = picture;
+        this.redraw();
       }
     });
   }

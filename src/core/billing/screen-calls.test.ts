@@ -188,6 +188,36 @@ describe('ScreenCalls', () => {
     });
   });
 
+  // Nothing else redraws a screen once an answer is in: a handler whose change is not
+  // followed by a mark leaves the screen showing the previous state.
+  describe('marks the screen for redrawing after its handlers', () => {
+    beforeEach(() => {
+      calls = new ScreenCalls(alert, tokenmanagement, () => journal.push('redraw'));
+    });
+
+    it.each([
+      ['an answer', (p: Pending) => p.answer(0, { code: '200', data: 'x' }), ['ok x', 'answered 200']],
+      [
+        'a failure shown',
+        (p: Pending) => p.fail(0, { ...offline, message: 'down' }),
+        ['failed 0', 'alert Error: down'],
+      ],
+    ] as const)('after %s', async (_case, release, handled) => {
+      calls.run(pending.call, recording(), { renew: false });
+      release(pending);
+      await settle();
+      expect(journal).toEqual(['start', 'redraw', ...handled, 'redraw']);
+    });
+
+    it('after a renewal that gave up, once the step has been told', async () => {
+      renewalSays = false;
+      calls.run(pending.call, { ...recording(), gaveUp: () => journal.push('gave up') });
+      pending.fail(0, expired);
+      await settle();
+      expect(journal.slice(-2)).toEqual(['gave up', 'redraw']);
+    });
+  });
+
   describe('renews an expired session', () => {
     it('ends the progress first, renews, then runs the step again from its start', async () => {
       calls.run(pending.call, recording());

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { AlertService } from '../dialogs/alert.service';
+import { injectRedraw } from '../ui/redraw';
 import { BillingResponse, ClientError } from './billing-response';
 import { isConnectionFailure } from './connection-failure';
 import { failureText } from './failure-text';
@@ -76,10 +77,15 @@ export interface CallOptions {
 export class ScreenCalls {
   private latest = 0;
 
-  /** Without `tokenmanagement`, the screen's calls need no session and none is renewed. */
+  /**
+   * Without `tokenmanagement`, the screen's calls need no session and none is renewed.
+   * `redraw` marks the screen for checking after each of its handlers ran: no zone tells
+   * Angular that an answer has come.
+   */
   constructor(
     private readonly alert: AlertService,
     private readonly tokenmanagement?: TokenManagementService,
+    private readonly redraw: () => void = () => undefined,
   ) {}
 
   /** Starts a new load: from now on, the answers of every earlier one are dropped. */
@@ -105,6 +111,7 @@ export class ScreenCalls {
     const load = options.load ?? this.latest;
     const renewals = options.renewals ?? 0;
     answers.start?.();
+    this.redraw();
     call().subscribe({
       next: (answer) => {
         answers.taken?.(answer);
@@ -112,29 +119,42 @@ export class ScreenCalls {
           answers.received?.();
           this.route(answer, answers, options);
         }
+        this.redraw();
       },
       error: (failure: ClientError) => {
-        if (!this.isCurrent(load)) {
-          return;
-        }
-        answers.failed?.(failure);
-        if (answers.offline && isConnectionFailure(failure)) {
-          answers.offline(failure);
-          return;
-        }
-        if (answers.ownFailure?.(failure)) {
-          return;
-        }
-        if (options.renew === false || !this.tokenmanagement) {
-          this.showError(failure.message);
-          answers.gaveUp?.(failure);
-          return;
-        }
-        const again =
-          options.again ?? ((next: number) => this.run(call, answers, { ...options, renewals: next }));
-        void this.renew(this.tokenmanagement, failure, load, renewals, again, answers);
+        this.failed(call, answers, options, failure, load, renewals);
+        this.redraw();
       },
     });
+  }
+
+  private failed<T>(
+    call: () => Observable<BillingResponse<T>>,
+    answers: CallAnswers<T>,
+    options: CallOptions,
+    failure: ClientError,
+    load: number,
+    renewals: number,
+  ): void {
+    if (!this.isCurrent(load)) {
+      return;
+    }
+    answers.failed?.(failure);
+    if (answers.offline && isConnectionFailure(failure)) {
+      answers.offline(failure);
+      return;
+    }
+    if (answers.ownFailure?.(failure)) {
+      return;
+    }
+    if (options.renew === false || !this.tokenmanagement) {
+      this.showError(failure.message);
+      answers.gaveUp?.(failure);
+      return;
+    }
+    const again =
+      options.again ?? ((next: number) => this.run(call, answers, { ...options, renewals: next }));
+    void this.renew(this.tokenmanagement, failure, load, renewals, again, answers);
   }
 
   private async renew<T>(
@@ -154,6 +174,7 @@ export class ScreenCalls {
     });
     if (!renewed && this.isCurrent(load)) {
       answers.gaveUp?.(failure);
+      this.redraw();
     }
   }
 
@@ -188,5 +209,6 @@ export class ScreenCalls {
  */
 export function injectScreenCalls(options: { session?: boolean } = {}): ScreenCalls {
   const alert = inject(AlertService);
-  return new ScreenCalls(alert, options.session === false ? undefined : inject(TokenManagementService));
+  const tokenmanagement = options.session === false ? undefined : inject(TokenManagementService);
+  return new ScreenCalls(alert, tokenmanagement, injectRedraw());
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { SessionStore } from '../session/session-store';
+import { injectRedraw } from '../ui/redraw';
 import { ConnectionWatch } from './connection-watch';
 import { LastSeenStore } from './last-seen-store';
 
@@ -19,6 +20,7 @@ export class SavedScreen<T> {
     private readonly member: () => Promise<string>,
     private readonly name: string,
     private readonly refresh: () => void,
+    private readonly redraw: () => void = () => undefined,
   ) {}
 
   /**
@@ -49,6 +51,7 @@ export class SavedScreen<T> {
     if (copy && isCurrent()) {
       show(copy.data);
       this.savedAt = copy.savedAt;
+      this.redraw();
     }
   }
 
@@ -70,8 +73,12 @@ export class SavedScreens {
   private readonly watch = inject(ConnectionWatch);
   private readonly session = inject(SessionStore);
 
-  /** `refresh` loads the screen again, once the connection is back. */
+  /**
+   * For a screen's field initialiser. `refresh` loads the screen again, once the connection is
+   * back; the saved copy comes after a wait no zone sees, so the screen is marked for checking.
+   */
   screen<T>(name: string, refresh: () => void): SavedScreen<T> {
-    return new SavedScreen<T>(this.store, this.watch, () => this.session.mobileNumber(), name, refresh);
+    const member = () => this.session.mobileNumber();
+    return new SavedScreen<T>(this.store, this.watch, member, name, refresh, injectRedraw());
   }
 }

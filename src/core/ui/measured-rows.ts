@@ -1,4 +1,4 @@
-import { Directive, forwardRef, inject, Input, NgZone } from '@angular/core';
+import { Directive, forwardRef, Input } from '@angular/core';
 import { ListRange } from '@angular/cdk/collections';
 import {
   CdkVirtualScrollViewport,
@@ -37,8 +37,6 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
    * four at a time; a card of a dozen components, one.
    */
   rowsPerStep = Infinity;
-  /** Runs the steps' own frame and timer, which need no change detection of their own. */
-  outside: (schedule: () => void) => void = (schedule) => schedule();
   private nextStep?: { frame: number; timer?: ReturnType<typeof setTimeout> };
   private readonly firstShown = new Subject<number>();
   readonly scrolledIndexChange: Observable<number> = this.firstShown.pipe(distinctUntilChanged());
@@ -191,13 +189,11 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     if (this.nextStep) return;
     const step = { frame: 0 } as { frame: number; timer?: ReturnType<typeof setTimeout> };
     this.nextStep = step;
-    this.outside(() => {
-      step.frame = requestAnimationFrame(() => {
-        if (this.nextStep !== step) return;
-        step.timer = setTimeout(() => {
-          this.nextStep = undefined;
-          this.update('step');
-        });
+    step.frame = requestAnimationFrame(() => {
+      if (this.nextStep !== step) return;
+      step.timer = setTimeout(() => {
+        this.nextStep = undefined;
+        this.update('step');
       });
     });
   }
@@ -220,11 +216,6 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
 })
 export class MeasuredRowsDirective {
   readonly strategy = new MeasuredRowsStrategy();
-
-  constructor() {
-    const zone = inject(NgZone);
-    this.strategy.outside = (schedule) => zone.runOutsideAngular(schedule);
-  }
 
   @Input({ required: true }) set measuredRows(estimate: number) {
     this.strategy.estimate = estimate;

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
@@ -11,7 +10,6 @@ import { buildPage } from '../../testing/build-page';
 import { RecordedPayments } from '../shared/recorded-payments';
 import { DragonpayProcessPage, GATEWAY_WINDOW } from './dragonpay-process.page';
 
-const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
 const GATEWAY = 'https://gw.test/pay?tokenid=1';
 const RETURN = 'https://billing.test/Api/Billing/Return?txnid=T1&refno=R%2F9&status=S&message=ok';
 
@@ -46,7 +44,6 @@ function makePage(postPayment = vi.fn(() => of({})), recorded = new RecordedPaym
     [IN_APP_BROWSER, browser],
     [ActivatedRoute, route],
     [NavController, nav],
-    [NgZone, zone],
     [RecordedPayments, recorded],
     [AlertService, {}],
   ]);

@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -10,6 +10,7 @@ import { DragonpayResultData } from '../shared/dragonpay-records';
 import { RecordedPayments } from '../shared/recorded-payments';
 import { isPostbackAddress, isReturnAddress, parseReturnAddress } from '../shared/return-address';
 import { bankResultParams, readBankPaymentParams } from '../shared/payment-params';
+import { injectRedraw } from '../../core/ui/redraw';
 
 export const GATEWAY_WINDOW: InAppBrowserSettings = {
   showToolbar: true,
@@ -34,7 +35,7 @@ export class DragonpayProcessPage {
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
-  private readonly zone = inject(NgZone);
+  private readonly redraw = injectRedraw();
   private readonly recorded = inject(RecordedPayments);
 
   countdown = 2;
@@ -111,10 +112,16 @@ export class DragonpayProcessPage {
     if (!url) {
       return;
     }
-    // Browser events come from outside Angular; run them inside so the screen redraws.
+    // Browser events come from outside Angular: the screen redraws after each.
     await this.browser.open(url, GATEWAY_WINDOW, {
-      loaded: (address) => this.zone.run(() => this.pageLoaded(address, appearance)),
-      closed: () => this.zone.run(() => this.windowClosed(appearance)),
+      loaded: (address) => {
+        this.pageLoaded(address, appearance);
+        this.redraw();
+      },
+      closed: () => {
+        this.windowClosed(appearance);
+        this.redraw();
+      },
     });
   }
 

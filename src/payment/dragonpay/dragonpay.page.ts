@@ -28,6 +28,7 @@ import { parseJsonText } from '../../core/format/json-text';
 import { bankPaymentParams, readSelectionParams } from '../shared/payment-params';
 import { PaymentReceipts } from '../shared/payment-receipts';
 import { bankDraft } from '../shared/receipt';
+import { injectRedraw } from '../../core/ui/redraw';
 
 @Component({
   selector: 'app-dragonpay',
@@ -44,6 +45,7 @@ export class DragonpayPage implements PlaceScreen {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly receipts = inject(PaymentReceipts);
+  private readonly redraw = injectRedraw();
 
   billsData: PaymentSelection = [];
   accountNumber = '';
@@ -92,6 +94,7 @@ export class DragonpayPage implements PlaceScreen {
       }
       if (answer.status === 200) {
         this.availableProcessors = bankChannels(parseJsonText(answer.data));
+        this.redraw();
       } else {
         void this.alert.present('Error', '', String(answer.status));
       }

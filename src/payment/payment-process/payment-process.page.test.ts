@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, Subject, isObservable, of, throwError } from 'rxjs';
 
@@ -17,7 +16,6 @@ import { SessionStore } from '../../core/session/session-store';
 import { NavController } from '@ionic/angular/nav-controller';
 
 const constant = testConstant();
-const zone = { run: (fn: () => unknown) => fn() } as unknown as NgZone;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const intent = (status: string, extra: object = {}): PaymongoAnswer => ({
@@ -77,7 +75,6 @@ function makePage(
     [SessionStore, session],
     [ActivatedRoute, route],
     [NavController, nav],
-    [NgZone, zone],
     [CardHandoff, handoff],
   ]);
   const landing = () => {

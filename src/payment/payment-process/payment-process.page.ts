@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -44,7 +44,6 @@ export class PaymentProcessPage {
   private readonly session = inject(SessionStore);
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
-  private readonly zone = inject(NgZone);
   private readonly cardHandoff = inject(CardHandoff);
   private readonly receipts = inject(PaymentReceipts);
 
@@ -73,14 +72,12 @@ export class PaymentProcessPage {
     this.ended = false;
     this.returns?.unsubscribe();
     // The flag lets one return to the foreground start one retrieval per 3-D Secure page.
-    this.returns = this.foreground.returns().subscribe(() =>
-      this.zone.run(() => {
-        if (this.is3DSRedirect && appearance === this.appearance) {
-          this.is3DSRedirect = false;
-          this.getPaymentIntent(appearance);
-        }
-      }),
-    );
+    this.returns = this.foreground.returns().subscribe(() => {
+      if (this.is3DSRedirect && appearance === this.appearance) {
+        this.is3DSRedirect = false;
+        this.getPaymentIntent(appearance);
+      }
+    });
     if (this.cardDetails && this.userDetails) {
       this.createPaymentIntent(appearance);
     } else {

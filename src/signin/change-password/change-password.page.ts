@@ -9,6 +9,7 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { SessionStore } from '../../core/session/session-store';
 import { PasswordChange, passwordChangeProblem } from './password-change-checks';
 import { ForgotPasswordMark, readForgotPasswordParams } from '../shared/signin-params';
+import { injectRedraw } from '../../core/ui/redraw';
 
 function emptyForm(mobileNumber = ''): PasswordChange {
   return { mobileNumber, currentpassword: '', newpassword: '', retypepassword: '' };
@@ -25,6 +26,7 @@ export class ChangePasswordPage {
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
+  private readonly redraw = injectRedraw();
 
   userAccess: PasswordChange = emptyForm();
 
@@ -46,6 +48,7 @@ export class ChangePasswordPage {
   async ionViewDidEnter(): Promise<void> {
     const mobileNumber = (await this.session.mobileNumber()) || undefined;
     this.userAccess.mobileNumber = mobileNumber;
+    this.redraw();
   }
 
   async updatePassword(): Promise<void> {

@@ -19,6 +19,7 @@ import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { FINGERPRINT_PASSWORD_LOST, readFingerprintPassword } from './fingerprint-password';
 import { forgotPasswordParams } from '../shared/signin-params';
+import { injectRedraw } from '../../core/ui/redraw';
 
 export interface VersionEntry {
   name: string;
@@ -45,6 +46,7 @@ export class LoginPage {
   private readonly platform = inject(Platform);
   private readonly biometric = inject(BIOMETRIC_PROMPT);
   private readonly outside = inject(OUTSIDE_OPENER);
+  private readonly redraw = injectRedraw();
 
   userAccess = { mobileNumber: '', password: '' };
   readonly versionNumber: string;
@@ -60,6 +62,7 @@ export class LoginPage {
     void this.session.mobileNumber().then((number) => {
       if (number) {
         this.userAccess.mobileNumber = number;
+        this.redraw();
       }
     });
   }

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { SessionStore } from '../../core/session/session-store';
 import { privacyPolicyOpener } from '../shared/privacy-policy';
 import { AccountDeletion } from './account-deletion';
+import { injectRedraw } from '../../core/ui/redraw';
 
 @Component({
   selector: 'app-settings',
@@ -14,6 +15,7 @@ import { AccountDeletion } from './account-deletion';
 export class SettingsPage {
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
+  private readonly redraw = injectRedraw();
 
   toggleValue = false;
   readonly deletion = new AccountDeletion();
@@ -23,6 +25,7 @@ export class SettingsPage {
 
   async ionViewDidEnter(): Promise<void> {
     this.toggleValue = await this.session.fingerprintEnabled();
+    this.redraw();
   }
 
   goToChangePassword(): void {
