@@ -18,6 +18,7 @@ import { AmountPipe, MonthAndYearPipe } from '../../core/format/format.pipes';
 import { registerIcons } from '../../core/ui/icons';
 import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
 import { BillOverduePipe } from '../shared/overdue';
+import { PendingLinePipe } from '../../payment/shared/pending-payments';
 import { BillDetailsPage } from './bill-details.page';
 
 @NgModule({
@@ -39,6 +40,7 @@ import { BillDetailsPage } from './bill-details.page';
     MonthAndYearPipe,
     OfflineNoticeComponent,
     BillOverduePipe,
+    PendingLinePipe,
     RouterModule.forChild([{ path: '', component: BillDetailsPage }]),
   ],
   declarations: [BillDetailsPage],

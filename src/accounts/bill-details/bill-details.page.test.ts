@@ -15,13 +15,17 @@ import { offline, settle } from '../../testing/billing-calls';
 import { buildPage } from '../../testing/build-page';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FakeSavedScreens, savedScreens, FakePaymentGate, paymentGate } from '../../testing/offline-fakes';
+import { FakePendingPayments, pendingPayment, pendingPayments } from '../../testing/pending-fakes';
+import { payAgainQuestion } from '../../payment/shared/pending-payments';
 
 let saved = new FakeSavedScreens();
 let gate = new FakePaymentGate();
+let pending = new FakePendingPayments();
 
 beforeEach(() => {
   saved = new FakeSavedScreens();
   gate = new FakePaymentGate();
+  pending = new FakePendingPayments();
 });
 
 describe('the pay button and the line that says why it is missing', () => {
@@ -75,6 +79,7 @@ describe('BillDetailsPage', () => {
       [AlertService, alert],
       [ActivatedRoute, route],
       [NavController, nav],
+      pendingPayments(pending),
     ]);
     page.ionViewWillEnter();
     return { page, api, alert, nav };
@@ -186,6 +191,74 @@ describe('BillDetailsPage', () => {
   });
 });
 
+describe('BillDetailsPage with a bank payment left pending', () => {
+  const november = pendingPayment({ months: ['2026-11'], reference: 'NOV1' });
+
+  function makePage(bills: BillingResponse<Bill[]>, answers: boolean[] = []) {
+    const api = { getIsDue: vi.fn(() => of({ code: '200', data: 'NO' })), getBills: vi.fn(() => of(bills)) };
+    const confirmations: string[] = [];
+    const alert = {
+      present: vi.fn(async () => true),
+      presentConfirm: vi.fn(
+        async (message: string) => (confirmations.push(message), answers.shift() ?? false),
+      ),
+    };
+    const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
+    const special = JSON.stringify({ value: '0102345678', name: 'MARIA', status: 'primary' });
+    const page = buildPage(BillDetailsPage, [
+      savedScreens(saved),
+      paymentGate(gate),
+      [ConstantService, testConstant()],
+      [ApiService, api],
+      [TokenManagementService, {}],
+      [AlertService, alert],
+      [ActivatedRoute, { snapshot: { queryParamMap: convertToParamMap({ special }) } }],
+      [NavController, nav],
+      pendingPayments(pending),
+    ]);
+    page.ionViewWillEnter();
+    return { page, confirmations, nav };
+  }
+
+  it.each<[string, BillingResponse<Bill[]>, string[] | undefined, boolean]>([
+    ['its bill still unpaid', { code: '200', data: [bill('2026-11', 5)] }, ['2026-11'], true],
+    ['only a newer bill unpaid', { code: '200', data: [bill('2026-12', 5)] }, ['2026-12'], false],
+    ['no unpaid bill', { code: '404' }, [], false],
+    ['another code', { code: '500', message: 'Down', status: 'ERR' }, undefined, true],
+  ])('with %s: settled with %j, still shown %s', async (_, bills, unpaid, shown) => {
+    pending.payments = [november, pendingPayment({ account: '0999', months: ['2026-11'] })];
+    const { page } = makePage(bills);
+    await settle();
+    expect(pending.settled).toEqual(unpaid ? [['0102345678', unpaid]] : []);
+    expect(page.pendingPayments().map((payment) => payment.reference)).toEqual(shown ? ['NOV1'] : []);
+  });
+
+  it.each<[string, boolean[], string[], boolean]>([
+    ['"no" to paying again starts nothing', [false], [payAgainQuestion(november)], false],
+    [
+      '"yes" goes on to the usual question',
+      [true, true],
+      [payAgainQuestion(november), 'Do you want to proceed with the online payment?'],
+      true,
+    ],
+  ])('%s', async (_, answers, asked, paid) => {
+    pending.payments = [november];
+    const { page, confirmations, nav } = makePage({ code: '200', data: [bill('2026-11', 5)] }, answers);
+    await settle();
+    await page.payBillsWithDragonpay();
+    expect(confirmations).toEqual(asked);
+    expect(nav.navigateForward).toHaveBeenCalledTimes(paid ? 1 : 0);
+  });
+
+  it('a payment pending for another month asks nothing more', async () => {
+    pending.payments = [pendingPayment({ months: ['2026-10'] })];
+    const { page, confirmations } = makePage({ code: '200', data: [bill('2026-11', 5)] }, [false]);
+    await settle();
+    await page.payBillsWithDragonpay();
+    expect(confirmations).toEqual(['Do you want to proceed with the online payment?']);
+  });
+});
+
 describe('BillDetailsPage with no connection', () => {
   function seenOnce() {
     const api = { getIsDue: vi.fn(), getBills: vi.fn() };
@@ -204,6 +277,7 @@ describe('BillDetailsPage with no connection', () => {
       [AlertService, alert],
       [ActivatedRoute, route],
       [NavController, nav],
+      pendingPayments(pending),
     ]);
     page.ionViewWillEnter();
     return { page, api, alert, nav };

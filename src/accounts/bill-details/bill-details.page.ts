@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -14,6 +14,8 @@ import { selectionParams } from '../../payment/shared/payment-params';
 import { readAccountParams } from '../shared/account-params';
 import { ConstantService } from '../../core/settings/constant.service';
 import { UNPAYABLE_TEXTS, otherPlacesTail, whyNotPayable } from './pay-elsewhere';
+import { PendingPayment } from '../../payment/shared/pending-payment-store';
+import { PendingPayments, payAgainQuestion, pendingFor } from '../../payment/shared/pending-payments';
 
 export interface BillEntry {
   account: string;
@@ -53,6 +55,7 @@ export class BillDetailsPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly constant = inject(ConstantService);
+  private readonly pending = inject(PendingPayments);
 
   accountNumber = '';
   consumerName = '';
@@ -69,6 +72,8 @@ export class BillDetailsPage {
   paymentAmountClass = 'total-amount-fail';
   paymentButtonText = 'Make a Payment';
   showSpinner = false;
+  /** The account's bank payments still pending, whose bills say so. */
+  readonly pendingPayments = signal<readonly PendingPayment[]>([]);
 
   // Answers of an earlier appearance are dropped, so a quick return shows each bill once.
   private readonly calls = injectScreenCalls();
@@ -103,7 +108,9 @@ export class BillDetailsPage {
     this.paymentAmountClass = 'total-amount-fail';
     this.paymentButtonText = 'Make a Payment';
     this.showSpinner = false;
+    this.pendingPayments.set([]);
     if (selection) {
+      this.showPending(this.pending.list());
       this.getIsDue(this.accountNumber);
     }
   }
@@ -137,6 +144,10 @@ export class BillDetailsPage {
         this.responseCode = answer.code ?? '';
         this.showSpinner = false;
         if (this.responseCode === '200' || this.responseCode === '404') {
+          const unpaid = this.powerBills.map((bill) => bill.billMonthFormatted);
+          this.showPending(this.pending.settle(accountNumber, unpaid));
+        }
+        if (this.responseCode === '200' || this.responseCode === '404') {
           const { isOverDue, responseCode, powerBills } = this;
           void this.saved.keep({ isOverDue, responseCode, bills: [...powerBills] }, accountNumber);
         }
@@ -167,6 +178,19 @@ export class BillDetailsPage {
     );
   }
 
+  // The newest appearance alone shows what it asked for.
+  private showPending(payments: Promise<PendingPayment[]>): void {
+    const load = this.calls.load;
+    const account = this.accountNumber;
+    void payments
+      .catch((): PendingPayment[] => [])
+      .then((found) => {
+        if (this.calls.isCurrent(load)) {
+          this.pendingPayments.set(found.filter((payment) => payment.account === account));
+        }
+      });
+  }
+
   getTotalAmount(amount: number): void {
     this.totalCheckedAmount = this.totalCheckedAmount + round2(amount);
     const gross = round2(this.totalCheckedAmount);
@@ -180,6 +204,11 @@ export class BillDetailsPage {
   async payBillsWithDragonpay(): Promise<void> {
     // Saved bills may have been paid since: a payment starts only from the service's own answer.
     if (!(await this.paymentGate.mayPay(this.saved.savedAt !== undefined))) {
+      return;
+    }
+    const months = this.powerBills.filter((bill) => bill.isChecked).map((bill) => bill.billMonthFormatted);
+    const pendingNow = pendingFor(this.pendingPayments(), this.accountNumber, months);
+    if (pendingNow && !(await this.alert.presentConfirm(payAgainQuestion(pendingNow)))) {
       return;
     }
     const amount = round2(this.totalCheckedAmount);

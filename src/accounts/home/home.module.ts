@@ -26,6 +26,7 @@ import { OfflineNoticeComponent } from '../../core/offline/offline-notice.compon
 import { registerIcons } from '../../core/ui/icons';
 import { MeasuredRowsDirective } from '../../core/ui/measured-rows';
 import { OverduePipe } from '../shared/overdue';
+import { PendingLinePipe } from '../../payment/shared/pending-payments';
 import { HomePage } from './home.page';
 
 @NgModule({
@@ -53,6 +54,7 @@ import { HomePage } from './home.page';
     OfflineNoticeComponent,
     MeasuredRowsDirective,
     OverduePipe,
+    PendingLinePipe,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
   declarations: [HomePage],

@@ -12,14 +12,20 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import './home.module';
 import { HomePage, toAccountEntry } from './home.page';
+import { pendingFor } from '../../payment/shared/pending-payments';
 import { buildPage } from '../../testing/build-page';
 import { FakeSavedScreens, savedScreens } from '../../testing/offline-fakes';
 import { offline } from '../../testing/billing-calls';
+import { bill } from '../../testing/bills';
+import { FakePendingPayments, pendingPayment, pendingPayments } from '../../testing/pending-fakes';
+import { Bill } from '../../core/billing/records';
 
 let saved = new FakeSavedScreens();
+let pending = new FakePendingPayments();
 
 beforeEach(() => {
   saved = new FakeSavedScreens();
+  pending = new FakePendingPayments();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -42,6 +48,7 @@ type Calls = {
   getName: () => Observable<BillingResponse<string>>;
   getUserMapping: () => Observable<BillingResponse<UserMapping[]>>;
   getCurrentNews: () => Observable<BillingResponse<NewsItem[]>>;
+  getBills: () => Observable<BillingResponse<Bill[]>>;
 };
 
 describe('HomePage', () => {
@@ -57,6 +64,7 @@ describe('HomePage', () => {
       getName: (n: string) => (sent.push(`name ${n}`), calls.getName()),
       getUserMapping: (n: string) => (sent.push(`mapping ${n}`), calls.getUserMapping()),
       getCurrentNews: (d: string) => (sent.push(`news ${d}`), calls.getCurrentNews()),
+      getBills: (a: string) => (sent.push(`bills ${a}`), calls.getBills()),
     };
     const tokenmanagement = {
       renewThen: async (_: ClientError, count: number, again: () => void) => {
@@ -84,6 +92,7 @@ describe('HomePage', () => {
       ],
       [SessionStore, session],
       [NavController, nav],
+      pendingPayments(pending),
     ]);
   }
 
@@ -97,6 +106,7 @@ describe('HomePage', () => {
       getName: () => of({ code: '200', data: 'JUAN D. DELA CRUZ' }),
       getUserMapping: () => of({ code: '200', data: [mapping('0101'), mapping('0102')] }),
       getCurrentNews: () => of({ code: '200', data: [{ id: 1, title: 'Outage', enteredOn: '' }] }),
+      getBills: () => of({ code: '200', data: [{ ...bill('2026-11', 100), account: '0101' }] }),
     };
   });
 
@@ -292,6 +302,46 @@ describe('HomePage', () => {
       expect(shown(page)).toEqual(['JUAN D. DELA CRUZ', '0103']);
       expect(page.saved.savedAt).toBeUndefined();
       expect(saved.copies.get('home')?.data).toMatchObject({ accounts: [{ account: '0103' }] });
+    });
+  });
+
+  describe('a bank payment left pending', () => {
+    const unauthorized = { message: 'x', status: 401, statusText: 'Unauthorized' };
+    const onCards = (page: HomePage) =>
+      page.userConsumerMapping.filter((entry) => pendingFor(page.pendingPayments(), entry.account));
+
+    it.each<[string, () => Observable<BillingResponse<Bill[]>>, boolean]>([
+      [
+        'its month still listed as unpaid',
+        () => of({ code: '200', data: [{ ...bill('2026-11', 100) }] }),
+        true,
+      ],
+      ['only a newer bill listed', () => of({ code: '200', data: [{ ...bill('2026-12', 100) }] }), false],
+      ['no unpaid bill ("404")', () => of({ code: '404', message: 'none' }), false],
+      ['another code', () => of({ code: '500', message: 'Down', status: 'ERR' }), true],
+      ['no answer', () => throwError(() => offline), true],
+      ['an expired session', () => throwError(() => unauthorized), true],
+    ])('with %s: the card says so %s, without a word or a renewal', async (_, answer, shown) => {
+      pending.payments = [pendingPayment({ account: '0101', months: ['2026-11'] })];
+      calls.getBills = answer;
+      const page = home();
+      page.ionViewWillEnter();
+      await settle();
+      expect(sent.filter((s) => s.startsWith('bills'))).toEqual(['bills 0101']);
+      expect(onCards(page).map((entry) => entry.account)).toEqual(shown ? ['0101'] : []);
+      expect(pending.payments).toHaveLength(shown ? 1 : 0);
+      expect([alerts, renewals]).toEqual([[], []]);
+    });
+
+    it('asks about no bills when nothing is pending, nor for an account no longer linked', async () => {
+      const page = home();
+      page.ionViewWillEnter();
+      await settle();
+      pending.payments = [pendingPayment({ account: '0999' })];
+      page.ionViewWillEnter();
+      await settle();
+      expect(sent.filter((s) => s.startsWith('bills'))).toEqual([]);
+      expect(pending.payments).toHaveLength(1);
     });
   });
 });

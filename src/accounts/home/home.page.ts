@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
@@ -8,6 +8,8 @@ import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { dayText, greetingFor } from '../../core/format/dates';
 import { SavedScreens } from '../../core/offline/saved-screen';
 import { SessionStore } from '../../core/session/session-store';
+import { PendingPayment } from '../../payment/shared/pending-payment-store';
+import { PendingPayments } from '../../payment/shared/pending-payments';
 import {
   AccountSelection,
   accountDetailsSelection,
@@ -55,6 +57,7 @@ export class HomePage {
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
+  private readonly pending = inject(PendingPayments);
 
   consumerName = '';
   headerText = '';
@@ -62,6 +65,8 @@ export class HomePage {
   announcements: { title: string }[] = [];
   showCurrentNews = false;
   showSpinner = false;
+  /** The member's bank payments still pending, whose accounts' cards say so. */
+  readonly pendingPayments = signal<readonly PendingPayment[]>([]);
 
   // Answers of a load that a newer load replaced are dropped, so each account and
   // each title of the newest answers shows once.
@@ -69,6 +74,7 @@ export class HomePage {
   readonly saved = inject(SavedScreens).screen<HomeFigures>('home', () => void this.loadAll());
   // The name of this load, until its accounts come and both can be kept together.
   private freshName?: string;
+  private pendingListed: Promise<PendingPayment[]> = Promise.resolve([]);
 
   ionViewWillEnter(): void {
     void this.loadAll();
@@ -99,7 +105,10 @@ export class HomePage {
   getUserMapping(mobileNumber: string): void {
     this.calls.run(() => this.api.getUserMapping(mobileNumber), {
       start: () => (this.showSpinner = true),
-      ok: (mappings) => this.userConsumerMapping.push(...(mappings ?? []).map(toAccountEntry)),
+      ok: (mappings) => {
+        this.userConsumerMapping.push(...(mappings ?? []).map(toAccountEntry));
+        void this.checkPending(this.userConsumerMapping.map((entry) => entry.account));
+      },
       answered: (answer) => {
         this.showSpinner = false;
         if (this.freshName !== undefined && (answer.code === '200' || answer.code === '404')) {
@@ -129,6 +138,42 @@ export class HomePage {
     });
   }
 
+  // A bill paid since (at the counter, or when the channel confirmed it) is no longer listed
+  // as unpaid: its pending line goes. Only accounts with a pending payment are asked about.
+  private async checkPending(accounts: readonly string[]): Promise<void> {
+    const load = this.calls.load;
+    const payments = await this.pendingListed;
+    if (!this.calls.isCurrent(load)) {
+      return;
+    }
+    const pendingAccounts = new Set(payments.map((payment) => payment.account));
+    for (const account of new Set(accounts)) {
+      if (pendingAccounts.has(account)) {
+        this.getPendingBills(account, load);
+      }
+    }
+  }
+
+  private getPendingBills(account: string, load: number): void {
+    const settle = (months: string[]) =>
+      void this.pending.settle(account, months).then((left) => {
+        if (this.calls.isCurrent(load)) {
+          this.pendingPayments.set(left);
+        }
+      });
+    this.calls.run(
+      () => this.api.getBills(account),
+      {
+        ok: (bills) => settle((bills ?? []).map((bill) => bill.billMonthFormatted)),
+        notFound: () => settle([]),
+        // No answer is no proof of payment: the line stays until the service says otherwise.
+        other: () => undefined,
+        ownFailure: () => true,
+      },
+      { load },
+    );
+  }
+
   payNow(account: string, consumer: string, statusColor: string): void {
     this.open('/bill-details', billDetailsSelection(account, consumer, statusColor));
   }
@@ -156,6 +201,12 @@ export class HomePage {
     this.showCurrentNews = false;
     this.consumerName = '';
     this.userConsumerMapping = [];
+    this.pendingListed = this.pending.list().catch(() => []);
+    void this.pendingListed.then((payments) => {
+      if (this.calls.isCurrent(load)) {
+        this.pendingPayments.set(payments);
+      }
+    });
     const mobileNumber = await this.session.mobileNumber();
     if (!this.calls.isCurrent(load)) {
       return;

@@ -58,3 +58,8 @@ export function shortDate(value: unknown, zone?: string): string {
 export function monthAndYear(value: unknown, zone?: string): string {
   return displayDate(value, 'MMMM yyyy', zone);
 }
+
+/** "12/26/2026 10:42:05 AM": the app's date and time of a moment, in the phone's time zone (or the zone given). */
+export function dateAndTime(value: unknown, zone?: string): string {
+  return displayDate(value, 'MM/dd/yyyy hh:mm:ss a', zone);
+}

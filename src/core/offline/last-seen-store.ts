@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { SAVED_DATA_VAULT } from '../platform/saved-data-vault';
 import { SessionCleaner } from '../session/session-store';
 import { ConstantService } from '../settings/constant.service';
+import { MemberVault, vaultName } from './member-vault';
 
 /** What a screen showed last, and when the service gave it. */
 export interface SavedCopy<T> {
@@ -16,9 +17,6 @@ interface Entry {
   data: unknown;
 }
 
-// Names the member whose figures the vault holds: only one member's at a time.
-const OWNER = 'owner';
-
 /**
  * The figures each screen last showed, per member, sealed in the saved-data vault. A copy
  * older than the deployment's age limit is not given out; another member's never is, and
@@ -26,32 +24,31 @@ const OWNER = 'owner';
  */
 @Injectable({ providedIn: 'root' })
 export class LastSeenStore implements SessionCleaner {
-  private readonly vault = inject(SAVED_DATA_VAULT);
+  // Its work runs in turn, so a copy saved just before a log out cannot land after the clearing.
+  private readonly sealed = new MemberVault(inject(SAVED_DATA_VAULT));
+  private readonly vault = this.sealed.vault;
   private readonly constant = inject(ConstantService);
-  // Writes and clearing run one after another, so a copy saved just before a log out
-  // cannot land after the clearing.
-  private queue: Promise<unknown> = Promise.resolve();
 
   /** Replaces the screen's saved copy with what the service has just given. */
   save<T>(member: string, screen: string, data: T): Promise<void> {
-    return this.inTurn(async () => {
+    return this.sealed.inTurn(async () => {
       if (!member) {
         return;
       }
-      await this.claim(member);
+      await this.sealed.claim(member);
       const entry: Entry = { member, savedAt: Date.now(), data };
-      await this.vault.set(await keyOf(member, screen), JSON.stringify(entry));
+      await this.vault.set(await vaultName(member, screen), JSON.stringify(entry));
     });
   }
 
   /** The screen's saved copy for this member, unless there is none or it is too old. */
   load<T>(member: string, screen: string): Promise<SavedCopy<T> | undefined> {
-    return this.inTurn(async () => {
+    return this.sealed.inTurn(async () => {
       if (!member) {
         return undefined;
       }
-      await this.claim(member);
-      const key = await keyOf(member, screen);
+      await this.sealed.claim(member);
+      const key = await vaultName(member, screen);
       const entry = parseEntry(await this.vault.get(key));
       if (!entry || entry.member !== member) {
         return undefined;
@@ -68,37 +65,18 @@ export class LastSeenStore implements SessionCleaner {
 
   /** When a member signs in: another member's copies go. */
   signedIn(member: string): Promise<void> {
-    return this.inTurn(() => this.claim(member));
+    return this.sealed.inTurn(() => this.sealed.claim(member));
   }
 
   /** Deletes every saved copy. */
   forgetAll(): Promise<void> {
-    return this.inTurn(() => this.vault.clear());
+    return this.sealed.inTurn(() => this.vault.clear());
   }
 
   /** The end of a session (log out): the saved figures go with it. */
   clearSession(): Promise<void> {
     return this.forgetAll();
   }
-
-  private async claim(member: string): Promise<void> {
-    if ((await this.vault.get(OWNER)) !== member) {
-      await this.vault.clear();
-      await this.vault.set(OWNER, member);
-    }
-  }
-
-  private inTurn<T>(work: () => Promise<T>): Promise<T> {
-    const done = this.queue.then(work);
-    this.queue = done.catch(() => undefined);
-    return done;
-  }
-}
-
-/** The vault's name for one screen of one member, which shows neither the number nor the account. */
-async function keyOf(member: string, screen: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`${member}\n${screen}`));
-  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function parseEntry(text: string | undefined): Entry | undefined {

@@ -18,8 +18,8 @@ export interface SavedDataVault {
 
 export const SAVED_DATA_DATABASE = 'tervosa-saved-data';
 
-// The secure storage plugin holds the fingerprint password too: saved data keeps to names
-// of its own, so emptying the vault leaves that password where it is.
+// The secure storage plugin holds the fingerprint password too: each vault keeps to names
+// of its own, so emptying one leaves that password, and every other vault, where it is.
 const NATIVE_PREFIX = 'saved-data.';
 
 type SecureStoragePlugin = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove' | 'keys'>;
@@ -29,11 +29,14 @@ const loadPlugin = async (): Promise<SecureStoragePlugin> =>
 
 /** Keychain on iOS, Keystore-encrypted preferences on Android, under names of their own. */
 export class NativeSavedDataVault implements SavedDataVault {
-  constructor(private readonly plugin: () => Promise<SecureStoragePlugin> = loadPlugin) {}
+  constructor(
+    private readonly plugin: () => Promise<SecureStoragePlugin> = loadPlugin,
+    private readonly prefix: string = NATIVE_PREFIX,
+  ) {}
 
   async get(key: string): Promise<string | undefined> {
     const plugin = await this.plugin();
-    const name = NATIVE_PREFIX + key;
+    const name = this.prefix + key;
     if (!(await plugin.keys()).value.includes(name)) {
       return undefined;
     }
@@ -41,12 +44,12 @@ export class NativeSavedDataVault implements SavedDataVault {
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin()).set({ key: NATIVE_PREFIX + key, value });
+    await (await this.plugin()).set({ key: this.prefix + key, value });
   }
 
   async remove(key: string): Promise<void> {
     const plugin = await this.plugin();
-    const name = NATIVE_PREFIX + key;
+    const name = this.prefix + key;
     if ((await plugin.keys()).value.includes(name)) {
       await plugin.remove({ key: name });
     }
@@ -54,15 +57,22 @@ export class NativeSavedDataVault implements SavedDataVault {
 
   async clear(): Promise<void> {
     const plugin = await this.plugin();
-    const names = (await plugin.keys()).value.filter((name) => name.startsWith(NATIVE_PREFIX));
+    const names = (await plugin.keys()).value.filter((name) => name.startsWith(this.prefix));
     await Promise.all(names.map((key) => plugin.remove({ key })));
   }
 }
 
+/**
+ * A vault of its own for the platform: a database with its own key in the browser, names with
+ * their own prefix in the secure storage plugin. Emptying one never touches another.
+ */
+export function sealedVault(database: string, nativePrefix: string): SavedDataVault {
+  return currentPlatform() === 'web'
+    ? new WebCryptoSecureStore(indexedDB, crypto, database)
+    : new NativeSavedDataVault(loadPlugin, nativePrefix);
+}
+
 export const SAVED_DATA_VAULT = new InjectionToken<SavedDataVault>('saved data vault', {
   providedIn: 'root',
-  factory: () =>
-    currentPlatform() === 'web'
-      ? new WebCryptoSecureStore(indexedDB, crypto, SAVED_DATA_DATABASE)
-      : new NativeSavedDataVault(),
+  factory: () => sealedVault(SAVED_DATA_DATABASE, NATIVE_PREFIX),
 });

@@ -8,12 +8,19 @@ import { AlertService } from '../../core/dialogs/alert.service';
 import { IN_APP_BROWSER, InAppBrowserEvents } from '../../core/platform/in-app-browser';
 import { buildPage } from '../../testing/build-page';
 import { RecordedPayments } from '../shared/recorded-payments';
+import { PaymentReceipts } from '../shared/payment-receipts';
+import { FakePendingPayments, pendingPayments } from '../../testing/pending-fakes';
 import { DragonpayProcessPage, GATEWAY_WINDOW } from './dragonpay-process.page';
 
 const GATEWAY = 'https://gw.test/pay?tokenid=1';
 const RETURN = 'https://billing.test/Api/Billing/Return?txnid=T1&refno=R%2F9&status=S&message=ok';
 
-function makePage(postPayment = vi.fn(() => of({})), recorded = new RecordedPayments()) {
+function makePage(
+  postPayment = vi.fn(() => of({})),
+  recorded = new RecordedPayments(),
+  receipts = new PaymentReceipts(),
+) {
+  const pending = new FakePendingPayments();
   let events: InAppBrowserEvents | undefined;
   const browser = {
     open: vi.fn(async (_url: string, _settings: unknown, handlers: InAppBrowserEvents) => {
@@ -46,8 +53,10 @@ function makePage(postPayment = vi.fn(() => of({})), recorded = new RecordedPaym
     [NavController, nav],
     [RecordedPayments, recorded],
     [AlertService, {}],
+    [PaymentReceipts, receipts],
+    pendingPayments(pending),
   ]);
-  return { page, browser, nav, postPayment, renew, events: () => events as InAppBrowserEvents };
+  return { page, browser, nav, postPayment, renew, pending, events: () => events as InAppBrowserEvents };
 }
 
 describe('DragonpayProcessPage', () => {
@@ -114,6 +123,33 @@ describe('DragonpayProcessPage', () => {
       queryParams: { data: '{"RefNo":"R%2F9","Status":"S"}' },
     });
     expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['P', ['R%2F9']],
+    ['S', []],
+    ['F', []],
+    ['', []],
+  ])('a return address with status %j keeps the payment as pending: %j', async (status, kept) => {
+    const receipts = new PaymentReceipts();
+    receipts.startBank({
+      amount: 1523.25,
+      accounts: ['0610000024'],
+      months: ['November 2026'],
+      channel: 'Bank',
+    });
+    const { page, pending, events } = makePage(undefined, undefined, receipts);
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(2000);
+    events().loaded(RETURN.replace('status=S', `status=${status}`));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pending.payments.map((payment) => payment.reference)).toEqual(kept);
+    // The result screen, a second later, shows the receipt of the same moment.
+    const [first] = pending.payments;
+    if (first) {
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(receipts.endBank({ RefNo: 'R%2F9', Status: 'P' }, new Date())?.at).toBe(first.since);
+    }
   });
 
   it.each([

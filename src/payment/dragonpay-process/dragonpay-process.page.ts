@@ -7,6 +7,9 @@ import { PaymentRecord } from '../../core/billing/records';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { IN_APP_BROWSER, InAppBrowserSettings } from '../../core/platform/in-app-browser';
 import { DragonpayResultData } from '../shared/dragonpay-records';
+import { PaymentReceipts } from '../shared/payment-receipts';
+import { PendingPayments } from '../shared/pending-payments';
+import { bankReceiptStatus } from '../shared/receipt';
 import { RecordedPayments } from '../shared/recorded-payments';
 import { isPostbackAddress, isReturnAddress, parseReturnAddress } from '../shared/return-address';
 import { bankResultParams, readBankPaymentParams } from '../shared/payment-params';
@@ -37,6 +40,8 @@ export class DragonpayProcessPage {
   private readonly navController = inject(NavController);
   private readonly redraw = injectRedraw();
   private readonly recorded = inject(RecordedPayments);
+  private readonly receipts = inject(PaymentReceipts);
+  private readonly pending = inject(PendingPayments);
 
   countdown = 2;
   lastLoadedUrl = '';
@@ -135,6 +140,10 @@ export class DragonpayProcessPage {
     }
     this.returned = true;
     const data = parseReturnAddress(address);
+    if (bankReceiptStatus(data.Status) === 'pending') {
+      // Kept at once rather than on the result screen: the member may leave the app right now.
+      void this.pending.keep(this.receipts.endBank(data, new Date()));
+    }
     this.timers.push(
       setTimeout(() => {
         void this.browser.close();

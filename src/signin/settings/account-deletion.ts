@@ -9,6 +9,7 @@ import { ToastService } from '../../core/dialogs/toast.service';
 import { OUTSIDE_OPENER } from '../../core/platform/outside-opener';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
+import { PendingPaymentStore } from '../../payment/shared/pending-payment-store';
 
 export const DELETION_HEADER = 'Delete Account';
 export const DELETION_QUESTION = 'Do you want to delete your account? This cannot be undone.';
@@ -28,6 +29,8 @@ export class AccountDeletion {
   private readonly alert = inject(AlertService);
   private readonly toast = inject(ToastService);
   private readonly session = inject(SessionStore);
+  // Payments still pending outlive a log out, so that the member is not led to pay twice.
+  private readonly pendingPayments = inject(PendingPaymentStore);
   private readonly navController = inject(NavController);
   private readonly opener = inject(OUTSIDE_OPENER);
   private readonly form = injectFormSubmit();
@@ -88,10 +91,11 @@ export class AccountDeletion {
   }
 
   // Nothing of the deleted account stays on the phone: the session with what ends with it,
-  // and, unlike a log out, fingerprint login with its stored password and the number that
-  // would pre-fill the login form.
+  // and, unlike a log out, what outlives one (payments still pending), fingerprint login with
+  // its stored password and the number that would pre-fill the login form.
   private async forgetOnThisPhone(): Promise<void> {
     await this.session.endSession();
+    await this.pendingPayments.clearAccount();
     await this.session.setFingerprintPassword('');
     await this.session.setFingerprintEnabled(false);
     await this.session.setMobileNumber('');

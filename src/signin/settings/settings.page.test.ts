@@ -5,13 +5,20 @@ import { Calls, SLOT, ScreenFakes, expiredSession, offline, settle } from '../..
 import { DELETED_TOAST, DELETION_QUESTION, REQUEST_ELSEWHERE } from './account-deletion';
 import { SettingsPage } from './settings.page';
 import { buildPage } from '../../testing/build-page';
+import { PendingPaymentStore } from '../../payment/shared/pending-payment-store';
 
 describe('SettingsPage', () => {
   let fakes: ScreenFakes;
   let deleteUser: Calls;
 
   function open(): SettingsPage {
-    return buildPage(SettingsPage, [...fakes.standIns, [AuthApiService, { deleteUser: deleteUser.call }]]);
+    // What outlives a log out (pending payments) and goes only with the account.
+    const pending = { clearAccount: async () => void fakes.journal.push('clear pending payments') };
+    return buildPage(SettingsPage, [
+      ...fakes.standIns,
+      [AuthApiService, { deleteUser: deleteUser.call }],
+      [PendingPaymentStore, pending],
+    ]);
   }
 
   beforeEach(() => {
@@ -84,6 +91,7 @@ describe('SettingsPage', () => {
       [SLOT.fingerprintPassword, 'signed-in'],
     ];
     const forgotten = [
+      'clear pending payments',
       'write fingerprintPassword = ""',
       'write fingerprintSwitch = "false"',
       'write user = ""',
@@ -195,7 +203,7 @@ describe('SettingsPage', () => {
       await settle();
       deleteUser.answer({ code: '204', message: 'Deleted.' });
       await settle();
-      expect(fakes.only('write', 'root')).toEqual([...forgotten, 'root /login']);
+      expect(fakes.only('clear', 'write', 'root')).toEqual([...forgotten, 'root /login']);
     });
   });
 });
