@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
@@ -7,6 +7,7 @@ import { UserMapping } from '../../core/billing/records';
 import { injectScreenCalls } from '../../core/billing/screen-calls';
 import { dayText, greetingFor } from '../../core/format/dates';
 import { SavedScreens } from '../../core/offline/saved-screen';
+import { MeasuredRowsDirective } from '../../core/ui/measured-rows';
 import { SessionStore } from '../../core/session/session-store';
 import { PendingPayment } from '../../payment/shared/pending-payment-store';
 import { PendingPayments } from '../../payment/shared/pending-payments';
@@ -67,6 +68,7 @@ export class HomePage {
   showSpinner = false;
   /** The member's bank payments still pending, whose accounts' cards say so. */
   readonly pendingPayments = signal<readonly PendingPayment[]>([]);
+  private readonly rows = viewChild(MeasuredRowsDirective);
 
   // Answers of a load that a newer load replaced are dropped, so each account and
   // each title of the newest answers shows once.
@@ -158,7 +160,7 @@ export class HomePage {
     const settle = (months: string[]) =>
       void this.pending.settle(account, months).then((left) => {
         if (this.calls.isCurrent(load)) {
-          this.pendingPayments.set(left);
+          this.showPending(left);
         }
       });
     this.calls.run(
@@ -172,6 +174,12 @@ export class HomePage {
       },
       { load },
     );
+  }
+
+  // A card drawn before its pending line came (or went) changes height: the list measures it again.
+  private showPending(payments: readonly PendingPayment[]): void {
+    this.pendingPayments.set(payments);
+    this.rows()?.rowsResized();
   }
 
   payNow(account: string, consumer: string, statusColor: string): void {
@@ -204,7 +212,7 @@ export class HomePage {
     this.pendingListed = this.pending.list().catch(() => []);
     void this.pendingListed.then((payments) => {
       if (this.calls.isCurrent(load)) {
-        this.pendingPayments.set(payments);
+        this.showPending(payments);
       }
     });
     const mobileNumber = await this.session.mobileNumber();

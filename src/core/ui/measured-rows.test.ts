@@ -142,6 +142,20 @@ describe('MeasuredRowsStrategy', () => {
     expect(fake.state.total).toBe(0);
   });
 
+  it('measures the drawn rows again once told they changed height, the first one too', () => {
+    const rows = [...heights];
+    const { strategy, state, settle } = attach(rows, 100);
+    const drawnBefore = sum(rows, state.range.end);
+    rows[0] += 40;
+    rows[1] -= 20;
+    settle();
+    expect(sum(rows, state.range.end) - drawnBefore).toBe(20);
+    const totalBefore = state.total;
+    strategy.rowsResized();
+    settle();
+    expect(state.total).toBe(totalBefore + 20);
+  });
+
   it('scrolls to a row where the rows before it end', () => {
     const { strategy, state, scrollTo } = attach(heights, 100);
     scrollTo(0);

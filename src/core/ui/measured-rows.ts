@@ -81,6 +81,19 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     this.stepAfterPaint();
   }
 
+  /**
+   * The drawn rows changed height while the data stayed (a line shown or gone in a card): they
+   * are measured again, the first one too, once the frame has painted them.
+   */
+  rowsResized(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const { start, end } = viewport.getRenderedRange();
+    for (let i = start; i < end; i++) this.measured.delete(i);
+    this.unmeasured = true;
+    this.stepAfterPaint();
+  }
+
   onRenderedOffsetChanged(): void {
     // Nothing to do: the offset is always where the rows before it end.
   }
@@ -216,6 +229,11 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
 })
 export class MeasuredRowsDirective {
   readonly strategy = new MeasuredRowsStrategy();
+
+  /** See `MeasuredRowsStrategy.rowsResized`. */
+  rowsResized(): void {
+    this.strategy.rowsResized();
+  }
 
   @Input({ required: true }) set measuredRows(estimate: number) {
     this.strategy.estimate = estimate;
