@@ -35,6 +35,7 @@ export const PRACTICE = {
   cardDeclineLimit: '0610000021',
   cardRelayRefusals: '0610000022',
   bankRelayRefusals: '0610000023',
+  bankPendingAgain: '0610000024',
 } as const;
 
 /** The gateway time limit of the build, read from its settings file as the build reads it. */
