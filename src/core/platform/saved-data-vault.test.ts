@@ -29,4 +29,14 @@ describe('NativeSavedDataVault', () => {
     expect([...items.entries()]).toEqual([['nUcHHB3aH4m+ATmZOwq2Bw==', 'fingerprint password']]);
     expect(await vault.get('home')).toBeUndefined();
   });
+
+  it('two vaults on the one plugin keep apart: emptying one leaves the other', async () => {
+    const items = new Map<string, string>();
+    const figures = new NativeSavedDataVault(fakePlugin(items));
+    const pending = new NativeSavedDataVault(fakePlugin(items), 'pending-payment.');
+    await figures.set('owner', '09171234567');
+    await pending.set('owner', '09998887777');
+    await figures.clear();
+    expect([await figures.get('owner'), await pending.get('owner')]).toEqual([undefined, '09998887777']);
+  });
 });
