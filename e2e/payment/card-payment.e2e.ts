@@ -23,14 +23,8 @@ import {
   openInApp,
   showBill,
 } from './payer';
-import { card, expectLanding, fillCard, openCardPayment, proceed } from './card-steps';
+import { card, comeBack, expectLanding, fillCard, openCardPayment, proceed } from './card-steps';
 import { expectReceipt, expectTextOf, recordShares, sharedTexts, shareToClipboard } from './receipt';
-
-/** The app's return to the foreground, as the browser reports it when its tab is shown again. */
-async function comeBack(page: Page): Promise<void> {
-  await page.bringToFront();
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-}
 
 function countRetrievals(page: Page): { count: number } {
   const counter = { count: 0 };
@@ -308,7 +302,7 @@ test.describe('paying a bill by card', () => {
           await expect(page).toHaveURL(/\/payment-process\?/);
           await page.clock.fastForward(GATEWAY_TIMEOUT_MS / 2);
           await expectLanding(page, message);
-          await expect(screen(page).locator('app-payment-receipt .row').first().locator('dd')).toHaveText(
+          await expect(screen(page).locator('app-payment-receipt .entry').first().locator('dd')).toHaveText(
             receipt,
           );
           await expect(page.locator('ion-loading')).toHaveCount(0);

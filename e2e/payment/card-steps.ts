@@ -57,3 +57,9 @@ export async function expectLanding(page: Page, message: string): Promise<void> 
   await expect(page).toHaveURL(/\/payment-landing\?/);
   await expect(screen(page).getByRole('heading', { level: 2 })).toHaveText(message);
 }
+
+/** The app's return to the foreground, as the browser reports it when its tab is shown again. */
+export async function comeBack(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}

@@ -35,7 +35,16 @@ export const PRACTICE = {
   cardDeclineLimit: '0610000021',
   cardRelayRefusals: '0610000022',
   bankRelayRefusals: '0610000023',
-  bankPendingAgain: '0610000024',
+  // Each way of setting the phone pays through both routes on accounts of its own.
+  lightBank: '0610000024',
+  lightCard: '0610000025',
+  darkBank: '0610000026',
+  darkCard: '0610000027',
+  largeTextBank: '0610000028',
+  largeTextCard: '0610000029',
+  landscapeBank: '0610000030',
+  landscapeCard: '0610000031',
+  bankPendingAgain: '0610000032',
 } as const;
 
 /** The gateway time limit of the build, read from its settings file as the build reads it. */

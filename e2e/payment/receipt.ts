@@ -15,7 +15,7 @@ export async function receiptRows(page: Page): Promise<Record<string, string>> {
   const receipt = screen(page).locator('app-payment-receipt');
   await expect(receipt.getByRole('heading', { name: 'Receipt' })).toBeVisible();
   const rows = await receipt
-    .locator('.row')
+    .locator('.entry')
     .evaluateAll((found) =>
       found.map((row) => [
         row.querySelector('dt')?.textContent?.trim() ?? '',

@@ -1,21 +1,48 @@
 import { Locator, Page, TestInfo } from '@playwright/test';
 
-import { keepScreenshot, presented, pressAlertButton, screen } from '../support/ionic';
+import { keepPicture, keepScreenshot, presented, pressAlertButton, screen } from '../support/ionic';
 import { openFromMenu, openMenu } from '../support/menu';
 import { openLogin, signIn } from '../support/session';
-import { openInApp } from '../payment/payer';
+import { PRACTICE, newPayer, openBillDetails, openInApp } from '../payment/payer';
+import { gateway, reachGateway } from '../payment/bank-steps';
+import { card, comeBack, expectLanding, fillCard, openCardPayment, proceed } from '../payment/card-steps';
+import { expectReceipt } from '../payment/receipt';
 import { expect, test } from '../support/test';
 
 /**
- * Every screen as members set their phones: dark, text at 200 % and on its side. Each screen
- * is photographed (axe and tap sizes checked by the photograph), and what a member must
- * reach is checked to be on top, not under a header or a footer.
+ * Every screen as members set their phones: light and dark on a smaller phone, text at 200 %
+ * and on its side. Each screen is photographed (axe and tap sizes checked by the photograph),
+ * and what a member must reach is checked to be on top, not under a header or a footer. The
+ * README shows the light and dark photographs (scripts/readme-screenshots.mjs), hence their
+ * size in CSS pixels at a scale of one.
  */
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
 const MODES = [
-  { name: 'dark', use: { colorScheme: 'dark' as const } },
-  { name: 'text-200', use: {}, largeText: true },
-  { name: 'landscape', use: { viewport: { width: 915, height: 412 } } },
+  {
+    name: 'light',
+    use: { ...PHONE, colorScheme: 'light' as const },
+    accounts: { bank: PRACTICE.lightBank, card: PRACTICE.lightCard },
+  },
+  {
+    name: 'dark',
+    use: { ...PHONE, colorScheme: 'dark' as const },
+    accounts: { bank: PRACTICE.darkBank, card: PRACTICE.darkCard },
+  },
+  {
+    name: 'text-200',
+    use: {},
+    largeText: true,
+    accounts: { bank: PRACTICE.largeTextBank, card: PRACTICE.largeTextCard },
+  },
+  {
+    name: 'landscape',
+    use: { viewport: { width: 915, height: 412 } },
+    accounts: { bank: PRACTICE.landscapeBank, card: PRACTICE.landscapeCard },
+  },
 ];
+
+// Each test signs in on its own and pays on accounts of its own: they need not wait for each other.
+test.describe.configure({ mode: 'parallel' });
 
 /** Ionic sizes its text in rem, as the phone's text size asks: twice the root size is 200 %. */
 async function enlargeText(page: Page): Promise<void> {
@@ -71,6 +98,53 @@ async function expectWholeWords(target: Locator): Promise<void> {
     }),
   );
   expect(broken, 'words broken across lines').toEqual([]);
+}
+
+/** Nothing of the text runs past the screen's sides, where no scrolling brings it back. */
+async function expectWithinWidth(target: Locator): Promise<void> {
+  const outside = await target.evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const box = element.getBoundingClientRect();
+      const past = box.left < 0 || box.right > document.documentElement.clientWidth + 1;
+      return past || element.scrollWidth > element.clientWidth + 1
+        ? [`${element.textContent?.trim()} ${JSON.stringify(box)}`]
+        : [];
+    }),
+  );
+  expect(outside, 'cut at the side').toEqual([]);
+}
+
+/**
+ * A result screen shows its message, the whole receipt and its buttons, none of them covered;
+ * its end, scrolled to, is photographed as well.
+ */
+async function expectWholeResult(page: Page, info: TestInfo, mode: string, name: string): Promise<void> {
+  const result = screen(page);
+  await expectWholeWords(result.locator('h2, app-payment-receipt dt'));
+  await expectWithinWidth(result.locator('h2, .waiting p, app-payment-receipt dt, app-payment-receipt dd'));
+  // The labels stand in one column at the receipt's start, the status's as well; the values
+  // end at its end edge, also those wrapped onto a line of their own.
+  const edges = await result.locator('app-payment-receipt .entry').evaluateAll((entries) =>
+    entries.map((entry) => {
+      const range = document.createRange();
+      range.selectNodeContents(entry.querySelector('dd') as Element);
+      const lines = Array.from(range.getClientRects());
+      return {
+        start: entry.querySelector('dt')?.getBoundingClientRect().left ?? 0,
+        end: lines[lines.length - 1]?.right ?? 0,
+      };
+    }),
+  );
+  const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
+  expect(spread(edges.map(({ start }) => start)), `labels start: ${JSON.stringify(edges)}`).toBeLessThan(2);
+  expect(spread(edges.slice(1).map(({ end }) => end)), `values end: ${JSON.stringify(edges)}`).toBeLessThan(
+    2,
+  );
+  await expectOnTop(result.getByRole('heading', { level: 2 }));
+  await expectOnTop(result.locator('app-payment-receipt .entry').last().locator('dd'));
+  await expectOnTop(result.getByRole('button', { name: 'Share receipt' }));
+  await expectOnTop(result.getByRole('button', { name: 'OKAY' }));
+  await shot(page, info, mode, `${name}-end`);
 }
 
 async function shot(page: Page, info: TestInfo, mode: string, name: string): Promise<void> {
@@ -234,6 +308,76 @@ for (const mode of MODES) {
         await expect(screen(page).locator('ion-title')).toHaveText(entry);
         await shot(page, testInfo, mode.name, name);
       }
+    });
+    test('a bank payment to its result and receipt', async ({ page, request }, testInfo) => {
+      const payer = await newPayer(request, mode.accounts.bank);
+      await openBillDetails(page, payer);
+      await reachGateway(page, { info: testInfo, prefix: `${mode.name}-bank` });
+      await gateway(page).getByRole('button', { name: 'Pay now (success)' }).click();
+      await expect(page).toHaveURL(/\/dragonpay-landing\?/);
+      await expect(screen(page).getByRole('heading', { level: 2 })).toHaveText(
+        'Mobile payment sucessfully processed.',
+      );
+      await expectReceipt(page, {
+        status: /^Completed$/,
+        account: payer.account,
+        channel: 'Bogus Bank (sandbox test channel)',
+        reference: /^[0-9A-F]{8}$/,
+      });
+      await shot(page, testInfo, mode.name, 'bank-landing');
+      await expectWholeResult(page, testInfo, mode.name, 'bank-landing');
+    });
+
+    test('card payments, declined and through 3-D Secure, to their results and receipts', async ({
+      page,
+      context,
+      request,
+    }, testInfo) => {
+      // A declined card leaves the bill unpaid for the second payment.
+      const payer = await newPayer(request, mode.accounts.card);
+      await openCardPayment(page, request, payer);
+      const selection = page.url();
+      await fillCard(page, card('4400000000000016'));
+      await shot(page, testInfo, mode.name, 'card-form');
+      await proceed(page);
+      await expectLanding(
+        page,
+        'Error encountered while processing your payment. The card was declined by the issuing bank. Please use another card.',
+      );
+      await expectReceipt(page, {
+        status: /^Failed: nothing was paid$/,
+        account: payer.account,
+        channel: 'VISA ending in 0016',
+        reference: /^pi_\S+$/,
+      });
+      await shot(page, testInfo, mode.name, 'card-landing-declined');
+      await expectWholeResult(page, testInfo, mode.name, 'card-landing-declined');
+
+      await openInApp(page, selection.slice(new URL(selection).origin.length));
+      await fillCard(page, card('4120000000000007'));
+      const opened = context.waitForEvent('page');
+      await proceed(page);
+      const authentication = await opened;
+      await expect(
+        authentication.getByText('Your card issuer asks you to confirm the payment'),
+      ).toBeVisible();
+      // The issuer's page, not the app's: photographed only.
+      await keepPicture(authentication, testInfo, `${mode.name}-card-3ds`);
+      await authentication.getByRole('button', { name: 'Complete authentication' }).click();
+      await expect(
+        authentication.getByText('You may now return to the TERVOSA Mobile Pay app.'),
+      ).toBeVisible();
+      await authentication.close();
+      await comeBack(page);
+      await expectLanding(page, 'Mobile transaction has been completed successfully.');
+      await expectReceipt(page, {
+        status: /^Completed$/,
+        account: payer.account,
+        channel: 'VISA ending in 0007',
+        reference: /^pay_\S+$/,
+      });
+      await shot(page, testInfo, mode.name, 'card-landing-3ds');
+      await expectWholeResult(page, testInfo, mode.name, 'card-landing-3ds');
     });
   });
 }

@@ -6,7 +6,7 @@ import type { AccountPlan } from './accounts-plan';
  * can pay it without touching the demo user's bills.
  */
 export const PRACTICE_ACCOUNT_NUMBERS = Array.from(
-  { length: 24 },
+  { length: 32 },
   (_, i) => `06100000${String(i + 1).padStart(2, '0')}`,
 );
 
