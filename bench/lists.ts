@@ -196,7 +196,7 @@ export async function measureList(
   list: ListCase,
   size: number,
 ): Promise<ListFigures> {
-  const { page, cdp, done } = await open(browser, app);
+  const { page, cdp, done } = await open(browser, app, { routed: true });
   await signInAtFullSpeed(page);
   for (const [path, grow] of Object.entries(list.answers)) {
     await page.route(

@@ -47,11 +47,21 @@ export async function settled(page: Page, target: Target, quiet: () => Promise<v
   await quiet();
 }
 
+/**
+ * A fresh phone on `target`. `routed`: the journey answers some calls itself, which the app's
+ * service worker would otherwise fetch where Playwright's routing does not see them.
+ */
 export async function open(
   browser: Browser,
   target: Target,
+  { routed = false } = {},
 ): Promise<{ page: Page; cdp: CDPSession; done: () => Promise<void> }> {
-  const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    ...PHONE,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: routed ? 'block' : 'allow',
+  });
   const page = await context.newPage();
   // Long tasks from the start, so a journey can ask for the longest of a stretch.
   await page.addInitScript(() => {
