@@ -8,7 +8,7 @@ import { TokenManagementService } from '../../core/billing/token-management.serv
 import { AlertService } from '../../core/dialogs/alert.service';
 import { SessionStore } from '../../core/session/session-store';
 import { FakeSessionStore, SLOT } from '../../testing/fakes';
-import { ComplaintsPage } from './complaints.page';
+import { ComplaintsPage, SAVED_COMPLAINTS } from './complaints.page';
 import { buildPage } from '../../testing/build-page';
 import { FakeSavedScreens, savedScreens } from '../../testing/offline-fakes';
 import { offline, settle as settleSaved } from '../../testing/billing-calls';
@@ -137,9 +137,11 @@ describe('ComplaintsPage', () => {
 });
 
 describe('ComplaintsPage with no connection', () => {
+  const many = Array.from({ length: SAVED_COMPLAINTS + 1 }, (_, i) => complaint(i + 1));
   it.each([
     ['the complaints seen last, whole, with their date', [complaint(1), complaint(2, 'Resolved')], 2],
     ['the empty state seen last', undefined, 0],
+    [`the first ${SAVED_COMPLAINTS} of a longer list`, many, SAVED_COMPLAINTS],
   ])('shows %s, without alert or renewal', async (_, data, rows) => {
     const { page, api, alert, renewals } = setUp();
     api.getMyComplaints.mockReturnValue(of(data ? { code: '200', data } : { code: '404', message: 'none' }));

@@ -9,6 +9,9 @@ import { SessionStore } from '../../core/session/session-store';
 import { ComplaintListItem, toComplaintListItem } from '../shared/complaint-list-item';
 import { complaintParams } from '../shared/complaint-params';
 
+/** The complaints a saved copy keeps, the first as shown: it is written in one go. */
+export const SAVED_COMPLAINTS = 500;
+
 export interface ComplaintsFigures {
   responseCode: string;
   complaints: ComplaintListItem[];
@@ -60,7 +63,10 @@ export class ComplaintsPage {
         this.responseCode = answer.code ?? '';
         this.showSpinner = false;
         if (this.responseCode === '200' || this.responseCode === '404') {
-          void this.saved.keep({ responseCode: this.responseCode, complaints: [...this.complaints] });
+          void this.saved.keep({
+            responseCode: this.responseCode,
+            complaints: this.complaints.slice(0, SAVED_COMPLAINTS),
+          });
         }
       },
       failed: () => (this.showSpinner = false),

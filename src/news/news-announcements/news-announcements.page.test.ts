@@ -11,7 +11,7 @@ import { AlertService } from '../../core/dialogs/alert.service';
 import { shortDate } from '../../core/format/dates';
 import { ShortDatePipe } from '../../core/format/format.pipes';
 import { NewsAnnouncementsPageModule } from './news-announcements.module';
-import { NewsAnnouncementsPage } from './news-announcements.page';
+import { NewsAnnouncementsPage, SAVED_NEWS_ITEMS } from './news-announcements.page';
 import { buildPage } from '../../testing/build-page';
 import { FakeSavedScreens, savedScreens } from '../../testing/offline-fakes';
 import { offline, settle as settleSaved } from '../../testing/billing-calls';
@@ -172,5 +172,18 @@ describe('NewsAnnouncementsPage with no connection', () => {
     await settleSaved();
     expect(page.news.map((entry) => entry.id)).toEqual([3]);
     expect(page.saved.savedAt).toBeUndefined();
+  });
+
+  it(`keeps the first ${SAVED_NEWS_ITEMS} items of a longer list, the whole list while shown`, async () => {
+    const { page, api } = setUp();
+    const ids = Array.from({ length: SAVED_NEWS_ITEMS + 10 }, (_, i) => i + 1);
+    api.getNews.mockReturnValue(of({ code: '200', data: ids.map(item) }));
+    page.showNews();
+    await settleSaved();
+    expect(page.news).toHaveLength(ids.length);
+    api.getNews.mockReturnValue(throwError(() => offline));
+    page.showNews();
+    await settleSaved();
+    expect(page.news.map((entry) => entry.id)).toEqual(ids.slice(0, SAVED_NEWS_ITEMS));
   });
 });

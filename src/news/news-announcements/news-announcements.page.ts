@@ -8,6 +8,13 @@ import { NewsEntry, toNewsEntry } from '../shared/news-entry';
 import { newsParams } from '../shared/news-params';
 import { SavedScreens } from '../../core/offline/saved-screen';
 
+/**
+ * The items a saved copy keeps, the first as shown. A copy is written in one go, on phones
+ * into the secure storage: the latest bulletins with their pictures, not a list that grows
+ * every week (a thousand items with pictures are tens of megabytes).
+ */
+export const SAVED_NEWS_ITEMS = 50;
+
 export interface NewsFigures {
   responseCode: string;
   news: NewsEntry[];
@@ -51,7 +58,10 @@ export class NewsAnnouncementsPage {
         this.responseCode = answer.code ?? '';
         this.showSpinner = false;
         if (this.responseCode === '200' || this.responseCode === '404') {
-          void this.saved.keep({ responseCode: this.responseCode, news: [...this.news] });
+          void this.saved.keep({
+            responseCode: this.responseCode,
+            news: this.news.slice(0, SAVED_NEWS_ITEMS),
+          });
         }
       },
       failed: () => (this.showSpinner = false),
