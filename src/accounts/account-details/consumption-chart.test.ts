@@ -1,5 +1,6 @@
 import { Consumption } from '../../core/billing/records';
 import {
+  ANIMATED_MONTHS,
   averageLegend,
   BAR_BORDER,
   BAR_FILL,
@@ -83,5 +84,14 @@ describe('consumptionChart', () => {
     expect([BAR_FILL, BAR_BORDER]).toEqual(['rgba(255, 159, 64, 0.5)', 'rgba(255, 159, 64, 1)']);
     expect(bars.borderWidth).toBe(1);
     expect(config.options?.scales?.['y']).toMatchObject({ beginAtZero: true });
+  });
+
+  it.each([
+    [ANIMATED_MONTHS, true],
+    [ANIMATED_MONTHS + 1, false],
+    [240, false],
+  ])('with %i months, grows the bars in: %s', (count, animated) => {
+    const months = Array.from({ length: count }, (_, i) => YEAR[i % 12]);
+    expect(consumptionChart(months).options?.animation !== false).toBe(animated);
   });
 });
