@@ -13,6 +13,7 @@ import { Platform } from '@ionic/angular/platform';
 import { SYSTEM_UI } from '../core/platform/system-ui';
 import { buildPage } from '../testing/build-page';
 import './app.module';
+import { MenuSwipe } from '../core/ui/menu-swipe';
 import { RoomyScreens } from '../core/ui/roomy-screens';
 import { AppComponent } from './app.component';
 
@@ -49,6 +50,7 @@ describe('AppComponent', () => {
       [SessionStore, { endSession: async () => void events.push('session ended') }],
       [OverlayControllers, { prefetch: () => void events.push('dialogs fetched') }],
       [RoomyScreens, { start: () => undefined }],
+      [MenuSwipe, new MenuSwipe()],
     ]);
   }
 

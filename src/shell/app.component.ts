@@ -16,6 +16,7 @@ import { OverlayControllers } from '../core/dialogs/overlay-controllers';
 import { ToastService } from '../core/dialogs/toast.service';
 import { SYSTEM_UI } from '../core/platform/system-ui';
 import { FcmService } from '../core/push/fcm.service';
+import { MenuSwipe } from '../core/ui/menu-swipe';
 import { SessionStore } from '../core/session/session-store';
 import { injectRedraw } from '../core/ui/redraw';
 import { whenIdle } from './idle-preloading';
@@ -29,7 +30,7 @@ import type { MenuEntry } from './menu-entries.component';
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
   // The shell takes only the components of its menu: the screens' components load with the screens,
-  // the menu's entries when the menu first opens.
+  // the menu once the first screen has painted, its entries when it first opens.
   imports: [
     IonApp,
     IonMenu,
@@ -51,6 +52,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly fcm = inject(FcmService);
   private readonly session = inject(SessionStore);
   private readonly systemUi = inject(SYSTEM_UI);
+  readonly menuSwipe = inject(MenuSwipe);
 
   readonly appPages: MenuEntry[] = [
     { title: 'Home', url: '/home', icon: 'home' },

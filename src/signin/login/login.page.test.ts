@@ -12,9 +12,9 @@ import { BIOMETRIC_PROMPT, BiometricPrompt } from '../../core/platform/biometric
 import { OUTSIDE_OPENER } from '../../core/platform/outside-opener';
 import { PlatformKind } from '../../core/platform/platform-kind';
 import { FcmService } from '../../core/push/fcm.service';
+import { MenuSwipe } from '../../core/ui/menu-swipe';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { buildPage } from '../../testing/build-page';
@@ -68,7 +68,7 @@ describe('LoginPage', () => {
       [FcmService, { getToken: record('push registration') }],
       [SessionStore, session],
       [NavController, nav],
-      [MenuController, {}],
+      [MenuSwipe, {}],
       [Platform, {}],
       [BIOMETRIC_PROMPT, { isAvailable: async () => false, verify: async () => false, ...biometric }],
       [OUTSIDE_OPENER, { open: record('open') }],

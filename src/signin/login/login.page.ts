@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
@@ -15,6 +14,7 @@ import { numberOnly } from '../../core/format/number-only';
 import { BIOMETRIC_PROMPT } from '../../core/platform/biometric-prompt';
 import { OUTSIDE_OPENER } from '../../core/platform/outside-opener';
 import { FcmService } from '../../core/push/fcm.service';
+import { MenuSwipe } from '../../core/ui/menu-swipe';
 import { SessionStore } from '../../core/session/session-store';
 import { ConstantService } from '../../core/settings/constant.service';
 import { FINGERPRINT_PASSWORD_LOST, readFingerprintPassword } from './fingerprint-password';
@@ -42,7 +42,7 @@ export class LoginPage {
   private readonly fcm = inject(FcmService);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menuSwipe = inject(MenuSwipe);
   private readonly platform = inject(Platform);
   private readonly biometric = inject(BIOMETRIC_PROMPT);
   private readonly outside = inject(OUTSIDE_OPENER);
@@ -68,7 +68,7 @@ export class LoginPage {
   }
 
   ionViewWillEnter(): void {
-    void this.menu.swipeGesture(false);
+    this.menuSwipe.switchOff();
   }
 
   ionViewDidEnter(): void {
