@@ -8,9 +8,9 @@ import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-// 175: without zone.js (173.4 kB). A dark phone waits for the dark theme's own stylesheet
-// too (about 1.3 kB), which is counted for every phone.
-const LIMIT_KB = 175;
+// 172: without zone.js, with the side menu drawn after the first paint (170.1 kB). A dark
+// phone waits for the dark theme's own stylesheet too (about 1.3 kB), counted for every phone.
+const LIMIT_KB = 172;
 const LOGIN_MODULE = 'src/signin/login/login.module.ts';
 
 const dist = process.argv[2] ?? 'dist/tervosa';
