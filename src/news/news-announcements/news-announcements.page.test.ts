@@ -115,11 +115,13 @@ describe('NewsAnnouncementsPage drawn', () => {
     const fixture = TestBed.createComponent(NewsAnnouncementsPage);
     fixture.componentInstance.showNews();
     const page: HTMLElement = fixture.nativeElement;
-    // The list takes its rows a turn after the answer, once it knows where it stands.
+    // The list takes its rows a turn after the answer, once it knows where it stands, and then
+    // a row per painted frame.
     const settle = async () => {
-      for (let turn = 0; turn < 3; turn++) {
+      for (let turn = 0; turn < 8; turn++) {
         fixture.detectChanges();
         await fixture.whenStable();
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
       }
     };
     return { fixture, page, settle };
