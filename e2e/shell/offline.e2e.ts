@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { keepScreenshot, presented, pressAlertButton, screen } from '../support/ionic';
 import { openMenu, openFromMenu } from '../support/menu';
+import { savedCopies } from '../support/saved-data';
 import { registerFreshUser } from '../support/users';
 import { countRequests, recordTokenCalls, signIn } from '../support/session';
 import { expect, test } from '../support/test';
@@ -222,19 +223,7 @@ test.describe('log out', () => {
     for (const readable of ['JUAN', '0102345678', '1234.5']) {
       expect(stored).not.toContain(readable);
     }
-    const savedCopies = await page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve) => {
-        const opening = indexedDB.open('tervosa-saved-data');
-        opening.onsuccess = () => resolve(opening.result);
-      });
-      const count = await new Promise<number>((resolve) => {
-        const counting = db.transaction('values').objectStore('values').count();
-        counting.onsuccess = () => resolve(counting.result);
-      });
-      db.close();
-      return count;
-    });
-    expect(savedCopies).toBe(0);
+    expect(await savedCopies(page)).toBe(0);
   });
 });
 

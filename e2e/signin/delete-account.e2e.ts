@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { ENROLMENT } from '../accounts/accounts-support';
 import { expectAlert, keepScreenshot, pressAlertButton, presented, screen } from '../support/ionic';
 import { opened, recordOpened } from '../support/outside';
+import { savedCopies } from '../support/saved-data';
 import { SANDBOX } from '../support/sandbox';
 import { expect, test } from '../support/test';
 import { FreshUser, openFromMenu, profileOf, registerFreshUser, signInAt } from './signin-steps';
@@ -104,22 +105,6 @@ function paymentRecordsOf(mobile: string): { payments: number; failed: number } 
   } finally {
     db.close();
   }
-}
-
-/** How many copies of the member's figures the phone keeps for offline use. */
-function savedCopies(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const opening = indexedDB.open('tervosa-saved-data');
-      opening.onsuccess = () => resolve(opening.result);
-    });
-    const count = await new Promise<number>((resolve) => {
-      const counting = db.transaction('values').objectStore('values').count();
-      counting.onsuccess = () => resolve(counting.result);
-    });
-    db.close();
-    return count;
-  });
 }
 
 /** Settings > "Delete my account": the explanation with its password field. */
