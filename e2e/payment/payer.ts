@@ -80,6 +80,8 @@ export async function holdRequests(
   return held;
 }
 
+const ALREADY_YOURS = 'This account number is already enrolled to your mobile number.';
+
 export interface Payer {
   mobile: string;
   password: string;
@@ -87,9 +89,13 @@ export interface Payer {
   account: string;
 }
 
-/** A user of its own with one practice account linked, signed in through the service. */
+/**
+ * The practice account's own member, signed in through the service with the account linked.
+ * The number follows from the account, so a journey's retry finds the member its first
+ * attempt registered (a practice account links to one number only) instead of a refusal.
+ */
 export async function newPayer(request: APIRequestContext, account: string): Promise<Payer> {
-  const mobile = `09${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  const mobile = `09${account.slice(-9)}`;
   const password = 'payer-pass-1';
   const registered = await request.post('/api/billing/register', {
     data: {
@@ -111,7 +117,7 @@ export async function newPayer(request: APIRequestContext, account: string): Pro
       },
     },
   });
-  expect((await registered.json()).code).toBe('201');
+  expect(['201', '409']).toContain((await registered.json()).code);
   const signedIn = await request.post('/api/billing/authenticate', {
     data: { MobileNumber: mobile, Password: password },
   });
@@ -120,7 +126,8 @@ export async function newPayer(request: APIRequestContext, account: string): Pro
     headers: { Authorization: `Bearer ${token}` },
     data: { Account: account, MobileNumber: mobile },
   });
-  expect((await linked.json()).code).toBe('201');
+  const { code, message } = (await linked.json()) as { code: string; message: string };
+  expect(code === '201' || message === ALREADY_YOURS, message).toBe(true);
   return { mobile, password, token, account };
 }
 
