@@ -23,7 +23,16 @@ import {
   openInApp,
   showBill,
 } from './payer';
-import { card, comeBack, expectLanding, fillCard, openCardPayment, proceed } from './card-steps';
+import {
+  answerThreeDSecure,
+  card,
+  comeBack,
+  expectLanding,
+  fillCard,
+  openCardPayment,
+  openThreeDSecure,
+  proceed,
+} from './card-steps';
 import { expectReceipt, expectTextOf, recordShares, sharedTexts, shareToClipboard } from './receipt';
 
 function countRetrievals(page: Page): { count: number } {
@@ -187,29 +196,18 @@ test.describe('paying a bill by card', () => {
   for (const { outcome, account, button, message } of threeDs) {
     test(`a 3-D Secure card, ${outcome} outside the app, is retrieved once on the way back`, async ({
       page,
-      context,
       request,
     }, testInfo) => {
       const payer = await newPayer(request, account);
       const retrievals = countRetrievals(page);
       await openCardPayment(page, request, payer);
-      await fillCard(page, card('4120000000000007'));
-      const opened = context.waitForEvent('page');
-      await proceed(page);
-      const authentication = await opened;
-      await expect(
-        authentication.getByText('Your card issuer asks you to confirm the payment'),
-      ).toBeVisible();
+      const authentication = await openThreeDSecure(page);
       await expect(screen(page)).toContainText('Please wait while your payment is being processed.');
       if (outcome === 'completed') {
         await keepScreenshot(page, testInfo, 'payment-card-processing', { overlaysGone: true });
         await keepPicture(authentication, testInfo, 'payment-card-3ds');
       }
-      await authentication.getByRole('button', { name: button }).click();
-      await expect(
-        authentication.getByText('You may now return to the TERVOSA Mobile Pay app.'),
-      ).toBeVisible();
-      await authentication.close();
+      await answerThreeDSecure(authentication, button);
       await comeBack(page);
       await expectLanding(page, message);
       await comeBack(page);

@@ -53,6 +53,23 @@ export async function proceed(page: Page): Promise<void> {
   await pressAlertButton(confirm, 'Proceed');
 }
 
+/** Pays with the sandbox's 3-D Secure card; the issuer's page opens outside the app. */
+export async function openThreeDSecure(page: Page): Promise<Page> {
+  await fillCard(page, card('4120000000000007'));
+  const opened = page.context().waitForEvent('page');
+  await proceed(page);
+  const authentication = await opened;
+  await expect(authentication.getByText('Your card issuer asks you to confirm the payment')).toBeVisible();
+  return authentication;
+}
+
+/** Answers the issuer's page with `button` and closes it, as a member going back to the app. */
+export async function answerThreeDSecure(authentication: Page, button: string): Promise<void> {
+  await authentication.getByRole('button', { name: button }).click();
+  await expect(authentication.getByText('You may now return to the TERVOSA Mobile Pay app.')).toBeVisible();
+  await authentication.close();
+}
+
 export async function expectLanding(page: Page, message: string): Promise<void> {
   await expect(page).toHaveURL(/\/payment-landing\?/);
   await expect(screen(page).getByRole('heading', { level: 2 })).toHaveText(message);

@@ -5,7 +5,16 @@ import { openFromMenu, openMenu } from '../support/menu';
 import { openLogin, signIn } from '../support/session';
 import { PRACTICE, newPayer, openBillDetails, openInApp } from '../payment/payer';
 import { gateway, reachGateway } from '../payment/bank-steps';
-import { card, comeBack, expectLanding, fillCard, openCardPayment, proceed } from '../payment/card-steps';
+import {
+  answerThreeDSecure,
+  card,
+  comeBack,
+  expectLanding,
+  fillCard,
+  openCardPayment,
+  openThreeDSecure,
+  proceed,
+} from '../payment/card-steps';
 import { expectReceipt } from '../payment/receipt';
 import { expect, test } from '../support/test';
 
@@ -330,7 +339,6 @@ for (const mode of MODES) {
 
     test('card payments, declined and through 3-D Secure, to their results and receipts', async ({
       page,
-      context,
       request,
     }, testInfo) => {
       // A declined card leaves the bill unpaid for the second payment.
@@ -354,20 +362,10 @@ for (const mode of MODES) {
       await expectWholeResult(page, testInfo, mode.name, 'card-landing-declined');
 
       await openInApp(page, selection.slice(new URL(selection).origin.length));
-      await fillCard(page, card('4120000000000007'));
-      const opened = context.waitForEvent('page');
-      await proceed(page);
-      const authentication = await opened;
-      await expect(
-        authentication.getByText('Your card issuer asks you to confirm the payment'),
-      ).toBeVisible();
+      const authentication = await openThreeDSecure(page);
       // The issuer's page, not the app's: photographed only.
       await keepPicture(authentication, testInfo, `${mode.name}-card-3ds`);
-      await authentication.getByRole('button', { name: 'Complete authentication' }).click();
-      await expect(
-        authentication.getByText('You may now return to the TERVOSA Mobile Pay app.'),
-      ).toBeVisible();
-      await authentication.close();
+      await answerThreeDSecure(authentication, 'Complete authentication');
       await comeBack(page);
       await expectLanding(page, 'Mobile transaction has been completed successfully.');
       await expectReceipt(page, {
