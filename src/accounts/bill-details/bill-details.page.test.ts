@@ -28,6 +28,29 @@ beforeEach(() => {
   pending = new FakePendingPayments();
 });
 
+/** Bill details of account 0102345678 over these fakes, entered as the screen is. */
+function enterBillDetails(
+  api: { getIsDue: unknown; getBills: unknown },
+  alert: { present: unknown; presentConfirm: unknown },
+  { status = 'primary', constant = testConstant() } = {},
+) {
+  const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
+  const special = JSON.stringify({ value: '0102345678', name: 'MARIA', status });
+  const page = buildPage(BillDetailsPage, [
+    savedScreens(saved),
+    paymentGate(gate),
+    [ConstantService, constant],
+    [ApiService, api],
+    [TokenManagementService, {}],
+    [AlertService, alert],
+    [ActivatedRoute, { snapshot: { queryParamMap: convertToParamMap({ special }) } }],
+    [NavController, nav],
+    pendingPayments(pending),
+  ]);
+  page.ionViewWillEnter();
+  return { page, nav };
+}
+
 describe('the pay button and the line that says why it is missing', () => {
   it.each([
     ['200', 'primary', 1, 'NO', true, undefined],
@@ -66,22 +89,8 @@ describe('BillDetailsPage', () => {
       present: vi.fn(async () => true),
       presentConfirm: vi.fn(async () => true),
     };
-    const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
-    const special = JSON.stringify({ value: '0102345678', name: 'MARIA', status });
-    const route = { snapshot: { queryParamMap: convertToParamMap({ special }) } };
     const constant = testConstant({ ...TEST_DEPLOYMENT, otherPaymentPlaces: 'or at a payment centre' });
-    const page = buildPage(BillDetailsPage, [
-      savedScreens(saved),
-      paymentGate(gate),
-      [ConstantService, constant],
-      [ApiService, api],
-      [TokenManagementService, {}],
-      [AlertService, alert],
-      [ActivatedRoute, route],
-      [NavController, nav],
-      pendingPayments(pending),
-    ]);
-    page.ionViewWillEnter();
+    const { page, nav } = enterBillDetails(api, alert, { status, constant });
     return { page, api, alert, nav };
   }
 
@@ -203,20 +212,7 @@ describe('BillDetailsPage with a bank payment left pending', () => {
         async (message: string) => (confirmations.push(message), answers.shift() ?? false),
       ),
     };
-    const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
-    const special = JSON.stringify({ value: '0102345678', name: 'MARIA', status: 'primary' });
-    const page = buildPage(BillDetailsPage, [
-      savedScreens(saved),
-      paymentGate(gate),
-      [ConstantService, testConstant()],
-      [ApiService, api],
-      [TokenManagementService, {}],
-      [AlertService, alert],
-      [ActivatedRoute, { snapshot: { queryParamMap: convertToParamMap({ special }) } }],
-      [NavController, nav],
-      pendingPayments(pending),
-    ]);
-    page.ionViewWillEnter();
+    const { page, nav } = enterBillDetails(api, alert);
     return { page, confirmations, nav };
   }
 
@@ -265,21 +261,7 @@ describe('BillDetailsPage with no connection', () => {
     api.getIsDue.mockReturnValue(of({ code: '200', data: 'NO' }));
     api.getBills.mockReturnValue(of({ code: '200', data: [bill('2026-11', 1234.5)] }));
     const alert = { present: vi.fn(async () => true), presentConfirm: vi.fn(async () => true) };
-    const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
-    const special = JSON.stringify({ value: '0102345678', name: 'MARIA', status: 'primary' });
-    const route = { snapshot: { queryParamMap: convertToParamMap({ special }) } };
-    const page = buildPage(BillDetailsPage, [
-      savedScreens(saved),
-      paymentGate(gate),
-      [ConstantService, testConstant()],
-      [ApiService, api],
-      [TokenManagementService, {}],
-      [AlertService, alert],
-      [ActivatedRoute, route],
-      [NavController, nav],
-      pendingPayments(pending),
-    ]);
-    page.ionViewWillEnter();
+    const { page, nav } = enterBillDetails(api, alert);
     return { page, api, alert, nav };
   }
 
