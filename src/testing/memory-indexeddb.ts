@@ -26,6 +26,14 @@ function answer<T>(work: () => T): IDBRequest<T> {
 export class MemoryIndexedDb {
   readonly databases = new Map<string, Map<string, Store>>();
 
+  /** Every sealed value of the database's vault, as the text a reader of the disk would find. */
+  diskText(database: string): string {
+    const values = this.databases.get(database)?.get('values')?.entries() ?? [];
+    return [...values]
+      .map(([key, sealed]) => `${key} ${new TextDecoder().decode((sealed as { data: ArrayBuffer }).data)}`)
+      .join('\n');
+  }
+
   open(name: string): IDBOpenDBRequest {
     const isNew = !this.databases.has(name);
     const stores = this.databases.get(name) ?? new Map<string, Store>();

@@ -146,8 +146,6 @@ export class BillDetailsPage {
         if (this.responseCode === '200' || this.responseCode === '404') {
           const unpaid = this.powerBills.map((bill) => bill.billMonthFormatted);
           this.showPending(this.pending.settle(accountNumber, unpaid));
-        }
-        if (this.responseCode === '200' || this.responseCode === '404') {
           const { isOverDue, responseCode, powerBills } = this;
           void this.saved.keep({ isOverDue, responseCode, bills: [...powerBills] }, accountNumber);
         }

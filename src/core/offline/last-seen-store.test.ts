@@ -32,11 +32,7 @@ describe('LastSeenStore', () => {
     store = TestBed.inject(LastSeenStore);
   };
 
-  // Everything the vault's database holds, as the text a reader of the disk would find.
-  const rawVault = () =>
-    [...(databases.databases.get(SAVED_DATA_DATABASE)?.get('values')?.entries() ?? [])]
-      .map(([key, sealed]) => `${key} ${new TextDecoder().decode((sealed as { data: ArrayBuffer }).data)}`)
-      .join('\n');
+  const rawVault = () => databases.diskText(SAVED_DATA_DATABASE);
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });

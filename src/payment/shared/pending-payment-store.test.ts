@@ -63,10 +63,7 @@ describe('PendingPaymentStore', () => {
     store = TestBed.inject(PendingPaymentStore);
   };
 
-  const rawVault = () =>
-    [...(databases.databases.get(PENDING_PAYMENTS_DATABASE)?.get('values')?.entries() ?? [])]
-      .map(([key, sealed]) => `${key} ${new TextDecoder().decode((sealed as { data: ArrayBuffer }).data)}`)
-      .join('\n');
+  const rawVault = () => databases.diskText(PENDING_PAYMENTS_DATABASE);
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
