@@ -15,6 +15,7 @@ import {
   markNextTap,
   open,
   lastParsedBetween,
+  paceOf,
   screen,
   signInAtFullSpeed,
   slowDown,
@@ -136,6 +137,8 @@ export interface ListFigures {
   longestAfterFirst: number;
   /** 1 when the last row was reached and shown, 0 when scrolling gave up before. */
   reachedEnd: number;
+  /** The fixed piece of script timed just before the tap: how fast the machine was then. */
+  pace: number;
 }
 
 /** Gives up scrolling after this long: a list whose end is not there by then has failed. */
@@ -209,6 +212,7 @@ export async function measureList(
   }
   await list.prepare(page);
   await slowDown(cdp);
+  const pace = await paceOf(page);
   await markNextTap(page);
   const since = await page.evaluate(() => performance.now());
   await list.tap(page);
@@ -236,6 +240,7 @@ export async function measureList(
     longestOpening: await longestTaskBetween(page, since, shownAt),
     longestAfterFirst: await longestTaskBetween(page, shownAt),
     reachedEnd: reachedEnd ? 1 : 0,
+    pace,
   };
   await done();
   return figures;

@@ -14,7 +14,7 @@ import { launchForPlaywright } from './chromium';
 import { HEAP_VISITS, measureHeap, measureSignIn, SignInFigures } from './journeys';
 import { runLighthouse } from './lighthouse';
 import { LIST_CASES, measureList } from './lists';
-import { interleavedSpreads, spreadOfEach, Spreads } from './medians';
+import { interleavedSpreads, Spreads } from './medians';
 import { serveApp } from './serve';
 import { ListRow, listTable, Row, table } from './table';
 import { appTarget, floorTarget, Target } from './targets';
@@ -185,12 +185,16 @@ async function listFigures(
   const goals: string[] = [];
   for (const list of LIST_CASES) {
     const [small, large] = list.sizes;
+    console.log(
+      `timing ${list.name} at ${small} and ${large} ${list.rows}, ${JOURNEY_RUNS} times each at 4x CPU...`,
+    );
+    // The sizes take turns, so that the machine's drift does not pass for the cost of a longer list.
+    const spreads = await interleavedSpreads(list.sizes, JOURNEY_RUNS, (size) =>
+      measureList(browser, app, list, size),
+    );
     const bySize = new Map<number, ListRow>();
-    for (const size of list.sizes) {
-      console.log(`timing ${list.name} with ${size} ${list.rows} ${JOURNEY_RUNS} times at 4x CPU...`);
-      const runs = [];
-      for (let run = 0; run < JOURNEY_RUNS; run++) runs.push(await measureList(browser, app, list, size));
-      const row = { list: list.name, size: `${size} ${list.rows}`, ...spreadOfEach(runs) };
+    for (const [size, figures] of spreads) {
+      const row = { list: list.name, size: `${size} ${list.rows}`, ...figures };
       bySize.set(size, row);
       rows.push(row);
     }
@@ -218,6 +222,8 @@ async function listFigures(
     "timed from the end of the list's answer; beside it, the part of that spent reading and parsing",
     'the answer, which the goal leaves aside; a longest task is one the browser reports as long (over',
     '50 ms), so 0 ms means none; scrolling is by wheel flicks of about a screen, until the last row shows.',
+    'The two sizes of a list take turns. "fixed script": one unchanging piece of script timed at 4x',
+    "CPU just before each run's tap; where it ran slow, so did everything else in that run.",
     ...goals.map((goal) => `Goals: ${goal}`),
   ];
 }

@@ -98,6 +98,21 @@ export async function open(
 export const slowDown = (cdp: CDPSession, rate = CPU_SLOWDOWN) =>
   cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
+/**
+ * Milliseconds the page takes for one fixed piece of script at its present speed. The host's
+ * pace drifts from minute to minute (its other work), so a run's times are read beside it.
+ */
+export const paceOf = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const start = performance.now();
+    let rows: { id: number; text: string }[] = [];
+    for (let round = 0; round < 10; round++) {
+      rows = Array.from({ length: 2000 }, (_, id) => ({ id, text: `row ${id * round}` }));
+      rows.sort((a, b) => b.text.localeCompare(a.text));
+    }
+    return rows.length && performance.now() - start;
+  });
+
 /** Main-thread time spent in tasks so far, in milliseconds. */
 export async function busyTime(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');

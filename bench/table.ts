@@ -58,6 +58,7 @@ export interface ListRow {
   longestOpening: Spread;
   longestAfterFirst: Spread;
   reachedEnd: Spread;
+  pace: Spread;
 }
 
 /** The list figures: one line per list and size, every time as median (min–max). */
@@ -71,6 +72,7 @@ export function listTable(rows: ListRow[]): string {
     'longest task scrolling to the end',
     'runs over 50 ms',
     'runs at the end',
+    'fixed script',
   ];
   const lines = rows.map((row) => [
     row.list,
@@ -81,6 +83,7 @@ export function listTable(rows: ListRow[]): string {
     show(row.longestAfterFirst, 'ms'),
     `${row.longestAfterFirst.runs.filter((ms) => ms > 50).length} of ${row.reachedEnd.runs.length}`,
     `${row.reachedEnd.runs.filter(Boolean).length} of ${row.reachedEnd.runs.length}`,
+    show(row.pace, 'ms'),
   ]);
   const widths = header.map((title, i) => Math.max(title.length, ...lines.map((line) => line[i].length)));
   const format = (cells: string[]) =>
