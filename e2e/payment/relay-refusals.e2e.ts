@@ -48,16 +48,21 @@ const REFUSALS: Refusal[] = [
 
 /**
  * Changes the next matching request (each one, when `retried`) as told and hands the relay's
- * real answer to the app; the last answer is kept for the test to read.
+ * real answer to the app; the last answer is kept for the test to read. The route stays until
+ * `stop` and passes later requests on unchanged: with a route that removed itself after one
+ * use, the app's fetch of the result screen's code, sent while it was being removed, once
+ * never finished.
  */
 async function refuse(page: Page, url: string, { change, retried }: Refusal) {
   const answer = { status: 0, body: '' };
+  let changed = 0;
   const handler = async (route: Route) => {
+    if (changed++ && !retried) return route.continue();
     const response = await route.fetch(change(route.request()));
     [answer.status, answer.body] = [response.status(), await response.text()];
     await route.fulfill({ response });
   };
-  await page.route(url, handler, retried ? {} : { times: 1 });
+  await page.route(url, handler);
   return { answer, stop: () => page.unroute(url, handler) };
 }
 
