@@ -110,7 +110,9 @@ export const paceOf = (page: Page): Promise<number> =>
       rows = Array.from({ length: 2000 }, (_, id) => ({ id, text: `row ${id * round}` }));
       rows.sort((a, b) => b.text.localeCompare(a.text));
     }
-    return rows.length && performance.now() - start;
+    const elapsed = performance.now() - start;
+    // Reading the result keeps an engine from skipping the work.
+    return rows[0] ? elapsed : NaN;
   });
 
 /** Main-thread time spent in tasks so far, in milliseconds. */
