@@ -3,11 +3,13 @@ import { Browser, CDPSession } from '@playwright/test';
 import {
   busyTime,
   DEMO_MOBILE,
+  longestTaskBetween,
   markNextTap,
   open,
   screen,
   signInAtFullSpeed,
   slowDown,
+  tapTime,
   tapToShown,
   typeInto,
 } from './page-tools';
@@ -22,6 +24,11 @@ export interface SignInFigures {
   tapToHome: number;
   /** Main-thread task time over the same stretch. */
   busy: number;
+  /**
+   * The longest task over it: what opening a screen costs in one piece, beside the floor's
+   * nearly empty Home (the stack's own share).
+   */
+  longestTask: number;
 }
 
 /** Signs in at a cheap phone's speed and times the way to the filled Home screen. */
@@ -50,8 +57,10 @@ export async function measureSignIn(browser: Browser, target: Target): Promise<S
     target.name === 'app',
   );
   const busy = (await busyTime(cdp)) - before;
+  const tappedAt = await tapTime(page);
+  const longestTask = await longestTaskBetween(page, tappedAt, tappedAt + tapToHome);
   await done();
-  return { tapToHome, busy };
+  return { tapToHome, busy, longestTask };
 }
 
 /** The page's JavaScript heap in use after a full garbage collection, in bytes. */

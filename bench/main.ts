@@ -157,6 +157,12 @@ async function startUpFigures(
       unit: 'ms',
     },
     {
+      measure: 'longest task over that tap, 4x CPU',
+      app: appSignIn.longestTask,
+      floor: floorSignIn.longestTask,
+      unit: 'ms',
+    },
+    {
       measure: `JS heap after ${HEAP_VISITS} visits to a screen and back`,
       app: heaps.get(app) ?? NaN,
       floor: heaps.get(floor) ?? NaN,
@@ -169,7 +175,9 @@ async function startUpFigures(
     'The floor draws no pictures and has no account cards, news or history: its sign-in leads to a',
     `text on its home screen, and its heap is measured after ${HEAP_VISITS} visits to its sign-in screen`,
     `and back (the app's: to an account's history and back). Times are medians of the runs (${RUNS} for`,
-    `Lighthouse, ${JOURNEY_RUNS} for the journeys) with the lowest and highest in brackets.`,
+    `Lighthouse, ${JOURNEY_RUNS} for the journeys) with the lowest and highest in brackets. The floor's`,
+    'longest task over its sign-in is the stack opening a nearly empty screen: what a screen of the',
+    "app can do in one task is read beside it (the list goals' 50 and 100 ms below).",
     `Goals: sign-in brotli bytes <= floor: ${within(appBytes.codeBrotli, floorBytes.codeBrotli)}; ` +
       `score >= floor: ${within(floorLh.score.median, appLh.score.median)}; ` +
       `TBT < floor: ${within(appLh.tbt.median, floorLh.tbt.median - 1)}; ` +
