@@ -106,9 +106,11 @@ export const paceOf = (page: Page): Promise<number> =>
   page.evaluate(() => {
     const start = performance.now();
     let rows: { id: number; text: string }[] = [];
-    for (let round = 0; round < 10; round++) {
+    for (let round = 0; round < 30; round++) {
       rows = Array.from({ length: 2000 }, (_, id) => ({ id, text: `row ${id * round}` }));
-      rows.sort((a, b) => b.text.localeCompare(a.text));
+      // Compared by code units: localeCompare would load the locale's collator into the page,
+      // which a screen of the app (the history's latest month) would then find ready.
+      rows.sort((a, b) => (a.text < b.text ? 1 : a.text > b.text ? -1 : 0));
     }
     const elapsed = performance.now() - start;
     // Reading the result keeps an engine from skipping the work.
