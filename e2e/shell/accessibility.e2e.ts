@@ -79,9 +79,9 @@ test.describe('accessibility', () => {
     expectFingerSized(
       await sizesOf(page, [
         /^ion-menu-button/,
-        /^ion-button "QR code of account/,
-        /^ion-button "View History"/,
-        /^ion-button "Show Bill"/,
+        /^button "QR code of account/,
+        /^button "View History"/,
+        /^button "Show Bill"/,
         /^ion-button "Enroll New Account"/,
       ]),
     );

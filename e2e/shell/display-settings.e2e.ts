@@ -251,7 +251,11 @@ for (const mode of MODES) {
       await shot(page, testInfo, mode.name, 'account-details');
 
       await backHome(page);
-      await screen(page).locator('ion-card.account').first().locator('ion-button.qr').click();
+      await screen(page)
+        .locator('ion-card.account')
+        .first()
+        .getByRole('button', { name: /^QR code of account/ })
+        .click();
       const code = screen(page).locator('.picture img');
       await expect(code).toBeVisible();
       // The code stays dark on light whatever the theme: its first pixel is the white margin.
