@@ -116,7 +116,7 @@ export const LIST_CASES: ListCase[] = [
     answers: { '/postedbills/': grownMonths, '/consumptions/': grownMonths },
     firstAnswer: '/postedbills/',
     screen: 'app-account-details',
-    row: '.history ion-item',
+    row: '.history .months > li',
     lastText: (size) => monthBack(size - 1).billMonthFormatted,
     prepare: () => Promise.resolve(),
     tap: (page) =>

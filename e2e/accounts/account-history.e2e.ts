@@ -74,8 +74,8 @@ test.describe('account history', () => {
     );
     await expect(history.locator('canvas')).toBeHidden();
     await expect(history.locator('.report')).toHaveText('Consumption Report as of  for 0101234567');
-    await expect(history.locator('ion-card.history ion-list-header')).toHaveText('Payment History');
-    await expect(history.locator('ion-card.history ion-item')).toHaveCount(0);
+    await expect(history.locator('ion-card.history .rows-header')).toHaveText('Payment History');
+    await expect(history.locator('ion-card.history .months > li')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await keepScreenshot(page, testInfo, 'accounts-history-no-consumption');
 

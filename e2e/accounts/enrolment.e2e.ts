@@ -94,7 +94,7 @@ test.describe('enrolment', () => {
         }),
       )
       .toBeGreaterThan(500);
-    const payments = history.locator('ion-card.history ion-item');
+    const payments = history.locator('ion-card.history .months > li');
     await expect(payments).toHaveCount(13);
     await expect(payments.first().locator('.amount')).toHaveText(/PHP\u00a0[\d,]+\.\d{2,3}$/);
     await expect(payments.first().locator('.posted')).toHaveText(/^Posted on .+/);
@@ -116,7 +116,7 @@ test.describe('enrolment', () => {
     await qr.getByRole('button', { name: 'OKAY' }).click();
     const again = await onScreen(page, 'Consumptions & Payments History');
     await expect(again.locator('.report')).toHaveText(/ for 0720000001$/);
-    await expect(again.locator('ion-card.history ion-item')).toHaveCount(13);
+    await expect(again.locator('ion-card.history .months > li')).toHaveCount(13);
 
     // Its QR code from Home, and back to Home.
     await again.getByRole('button', { name: 'Back to Home' }).click();
