@@ -8,9 +8,10 @@ import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-// 172: without zone.js, with the side menu drawn after the first paint (170.1 kB). A dark
-// phone waits for the dark theme's own stylesheet too (about 1.3 kB), counted for every phone.
-const LIMIT_KB = 172;
+// 157: without zone.js, with the side menu drawn after the first paint, the login form drawn
+// without Ionic's input, item, list and button components (155.1 kB). A dark phone waits for the
+// dark theme's own stylesheet too (about 1.3 kB), counted for every phone.
+const LIMIT_KB = 157;
 const LOGIN_MODULE = 'src/signin/login/login.module.ts';
 
 const dist = process.argv[2] ?? 'dist/tervosa';

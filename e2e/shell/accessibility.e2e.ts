@@ -72,7 +72,10 @@ test.describe('accessibility', () => {
 
   test('tap targets measure at least 48 by 48', async ({ page }) => {
     await openLogin(page);
-    expectFingerSized(await sizesOf(page, [/^a "Reset"/, /^ion-button "Login"/]));
+    await typeInto(page, 'Mobile Number', '0917');
+    expectFingerSized(
+      await sizesOf(page, [/^a "Reset"/, /^button "reset"/, /^button "Login"/, /^button "Register"/]),
+    );
 
     await signIn(page);
     await expect(screen(page).locator('ion-card.account')).toHaveCount(3);

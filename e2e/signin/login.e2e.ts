@@ -66,6 +66,48 @@ test.describe('login screen', () => {
     });
   });
 
+  test.describe('the fields', () => {
+    test('the clear button empties its field and leaves the focus in it', async ({ page }) => {
+      await openLogin(page);
+      const number = screen(page).getByLabel('Mobile Number', { exact: true });
+      const clear = screen(page)
+        .locator('app-stacked-field', { hasText: 'Mobile Number' })
+        .getByRole('button', { name: 'reset' });
+      await expect(clear).toBeHidden();
+      await typeInto(page, 'Mobile Number', '0917');
+      await clear.click();
+      await expect(number).toHaveValue('');
+      await expect(number).toBeFocused();
+      await expect(clear).toBeHidden();
+      await page.keyboard.type('0918');
+      await expect(number).toHaveValue('0918');
+    });
+
+    test('a password is typed anew after leaving it; moving through it keeps it', async ({ page }) => {
+      await openLogin(page);
+      const password = screen(page).getByLabel('Password', { exact: true });
+      await typeInto(page, 'Password', 'first');
+      await screen(page).getByLabel('Mobile Number', { exact: true }).focus();
+      await page.keyboard.press('Tab');
+      await expect(password).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(password).toHaveValue('first');
+      await page.keyboard.type('x');
+      await expect(password).toHaveValue('x');
+      await page.keyboard.type('yz');
+      await expect(password).toHaveValue('xyz');
+    });
+
+    test('Enter in the password signs in', async ({ page }) => {
+      await openLogin(page);
+      await typeInto(page, 'Mobile Number', SANDBOX.demoMobile);
+      await typeInto(page, 'Password', SANDBOX.demoPassword);
+      await screen(page).getByLabel('Password', { exact: true }).press('Enter');
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  });
+
   test('a wrong password shows "Login Failed" with the service\'s message and keeps the form', async ({
     page,
   }, testInfo) => {
