@@ -51,6 +51,8 @@ test.describe('side menu', () => {
 
   test('the swipe gesture is off once the login screen has shown', async ({ page }) => {
     await signIn(page);
+    // The menu is drawn once the login screen has settled, which a quick sign-in may outrun.
+    await page.locator('ion-menu').waitFor({ state: 'attached' });
     expect(
       await page.evaluate(
         () => (document.querySelector('ion-menu') as HTMLElement & { swipeGesture: boolean }).swipeGesture,

@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -68,6 +68,9 @@ export class AppComponent implements OnInit, OnDestroy {
   // The menu's entries and their icon set are not what the first screen needs to paint, and
   // drawing them while a sign-in runs would slow it: fetched ahead, drawn on the first opening.
   menuOpened = false;
+  // The first idle moment comes while the login screen still fetches its pictures: the menu
+  // (some 18 kB of script) waits until that screen has settled, as the dialogs' code does.
+  readonly settled = signal(false);
 
   private notices?: Subscription;
   private readonly prefetching: Subscription;
@@ -81,6 +84,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.initializeApp();
     // The dialogs are not drawn by the first screen: their code comes once it is idle.
     this.prefetching = whenIdle().subscribe(() => {
+      this.settled.set(true);
       overlays.prefetch();
       // Large text and landscape are looked after from the first idle moment, off the start-up path.
       void import('../core/ui/roomy-screens').then(({ RoomyScreens }) => injector.get(RoomyScreens).start());
