@@ -5,8 +5,8 @@ const KEYS_THAT_DO_NOT_EDIT = ['Enter', 'Tab', 'Shift', 'Meta', 'Alt', 'Control'
 
 /**
  * A text field drawn as Ionic's stacked-label input in a list item, with its clear button, as a
- * plain label and input: the login screen, every start's first screen, then loads neither the
- * input, item and list components nor the forms module. As Ionic's, a password field is cleared
+ * plain label and input: the login screen, every start's first screen, then loads none of
+ * Ionic's input, item and list components. As Ionic's, a password field is cleared
  * by the first key that edits it after it gains focus. A key filter goes on the element itself,
  * e.g. `(keypress)="numberOnly($event)"`: the keys typed into the field reach it.
  */
