@@ -1,3 +1,4 @@
+import { NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { AlertService } from '../core/dialogs/alert.service';
@@ -23,9 +24,11 @@ describe('AppComponent', () => {
   let events: string[];
   let notices: Subject<OpenedNotification>;
   let confirmAnswer: boolean;
+  let navigations: Subject<NavigationStart>;
 
   function shell(): AppComponent {
     notices = new Subject();
+    navigations = new Subject();
     const systemUi: SystemUi = {
       showDarkStatusBar: async () => void events.push('status bar'),
       hideSplash: async () => void events.push('splash hidden'),
@@ -51,6 +54,7 @@ describe('AppComponent', () => {
       [OverlayControllers, { prefetch: () => void events.push('dialogs fetched') }],
       [RoomyScreens, { start: () => undefined }],
       [MenuSwipe, new MenuSwipe()],
+      [Router, { events: navigations }],
     ]);
   }
 
@@ -95,6 +99,24 @@ describe('AppComponent', () => {
       gone.ngOnDestroy();
       await vi.advanceTimersByTimeAsync(6000);
       expect(events).not.toContain('dialogs fetched');
+      app.ngOnDestroy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a sign-in that leaves the first screen before it settled brings the menu and dialogs then', async () => {
+    vi.useFakeTimers();
+    try {
+      const app = shell();
+      navigations.next(new NavigationStart(1, '/login'));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(app.settled()).toBe(false);
+      navigations.next(new NavigationStart(2, '/home'));
+      expect(app.settled()).toBe(true);
+      expect(events).toContain('dialogs fetched');
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(events.filter((event) => event === 'dialogs fetched')).toHaveLength(1);
       app.ngOnDestroy();
     } finally {
       vi.useRealTimers();

@@ -9,7 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
+import { NavigationStart, Router } from '@angular/router';
+import { Subscription, filter, race, skip, take } from 'rxjs';
 
 import { AlertService } from '../core/dialogs/alert.service';
 import { OverlayControllers } from '../core/dialogs/overlay-controllers';
@@ -69,7 +70,8 @@ export class AppComponent implements OnInit, OnDestroy {
   // drawing them while a sign-in runs would slow it: fetched ahead, drawn on the first opening.
   menuOpened = false;
   // The first idle moment comes while the login screen still fetches its pictures: the menu
-  // (some 18 kB of script) waits until that screen has settled, as the dialogs' code does.
+  // (some 18 kB of script) waits until that screen has settled, or has been left, as the
+  // dialogs' code does.
   readonly settled = signal(false);
 
   private notices?: Subscription;
@@ -82,8 +84,14 @@ export class AppComponent implements OnInit, OnDestroy {
     const injector = inject(Injector);
 
     this.initializeApp();
-    // The dialogs are not drawn by the first screen: their code comes once it is idle.
-    this.prefetching = whenIdle().subscribe(() => {
+    // The dialogs are not drawn by the first screen: their code comes once it is idle, or once
+    // a quick sign-in leaves it before that, so that Home has its menu button.
+    const leftFirstScreen = inject(Router).events.pipe(
+      filter((event) => event instanceof NavigationStart),
+      skip(1),
+      take(1),
+    );
+    this.prefetching = race(whenIdle(), leftFirstScreen).subscribe(() => {
       this.settled.set(true);
       overlays.prefetch();
       // Large text and landscape are looked after from the first idle moment, off the start-up path.
