@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 // 157: without zone.js, with the side menu drawn after the first paint, the login form drawn
-// without Ionic's input, item, list and button components (155.1 kB). A dark phone waits for the
+// without Ionic's input, item, list and button components (155.4 kB). A dark phone waits for the
 // dark theme's own stylesheet too (about 1.3 kB), counted for every phone.
 const LIMIT_KB = 157;
 const LOGIN_MODULE = 'src/signin/login/login.module.ts';

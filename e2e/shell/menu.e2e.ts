@@ -51,7 +51,7 @@ test.describe('side menu', () => {
 
   test('the swipe gesture is off once the login screen has shown', async ({ page }) => {
     await signIn(page);
-    // The menu is drawn once the login screen has settled, which a quick sign-in may outrun.
+    // The menu is drawn as a quick sign-in leaves the login screen: its code may still be on its way.
     await page.locator('ion-menu').waitFor({ state: 'attached' });
     expect(
       await page.evaluate(
