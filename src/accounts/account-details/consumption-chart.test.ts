@@ -1,6 +1,5 @@
 import { Consumption } from '../../core/billing/records';
 import {
-  ANIMATED_MONTHS,
   averageLegend,
   BAR_BORDER,
   BAR_FILL,
@@ -86,12 +85,8 @@ describe('consumptionChart', () => {
     expect(config.options?.scales?.['y']).toMatchObject({ beginAtZero: true });
   });
 
-  it.each([
-    [ANIMATED_MONTHS, true],
-    [ANIMATED_MONTHS + 1, false],
-    [240, false],
-  ])('with %i months, grows the bars in: %s', (count, animated) => {
+  it.each([1, 12, 240])('with %i months, draws the bars at once', (count) => {
     const months = Array.from({ length: count }, (_, i) => YEAR[i % 12]);
-    expect(consumptionChart(months).options?.animation !== false).toBe(animated);
+    expect(consumptionChart(months).options?.animation).toBe(false);
   });
 });

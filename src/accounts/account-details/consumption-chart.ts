@@ -34,12 +34,6 @@ export function averageLegend(records: Consumption[]): string {
   return `Average Usage for ${records.length} months: ${formatNumber(sum / records.length)} kWh`;
 }
 
-/**
- * Above this many months the bars appear without growing in: each frame of that animation
- * redraws every bar, which a history of many years makes a long task on a cheap phone.
- */
-export const ANIMATED_MONTHS = 24;
-
 /** One bar per record, in the order delivered, on a value axis that starts at zero. */
 export function consumptionChart(records: Consumption[]): ChartConfiguration<'bar'> {
   return {
@@ -59,7 +53,10 @@ export function consumptionChart(records: Consumption[]): ChartConfiguration<'ba
     options: {
       responsive: true,
       maintainAspectRatio: false,
-      ...(records.length > ANIMATED_MONTHS ? { animation: false } : {}),
+      // The bars appear drawn, not growing in: every frame of that animation redraws the chart and
+      // hands the canvas to the screen anew, a long task on a cheap phone while the history's
+      // rows are still being added below it.
+      animation: false,
       // The month labels are all of a length: a year of them tells how many fit, whatever the count.
       scales: { x: { ticks: { sampleSize: 12 } }, y: { beginAtZero: true } },
       // The one data set carries the average; hiding it by a tap on the legend helps nobody.
