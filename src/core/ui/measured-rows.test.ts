@@ -21,10 +21,13 @@ function fakeViewport(heights: number[], size = 800) {
     getRenderedRange: () => state.range,
     measureScrollOffset: () => state.scrollTop,
     setTotalContentSize: (total: number) => (state.total = total),
-    // As the CDK's viewport, it tells the strategy once it has drawn another range.
+    // As the CDK's viewport, it keeps the range it has when told the same one again, and tells
+    // the strategy once it has drawn another.
     setRenderedRange: (range: ListRange) => {
-      state.redrawn ||= range.start !== state.range.start || range.end !== state.range.end;
-      state.range = range;
+      if (range.start !== state.range.start || range.end !== state.range.end) {
+        state.redrawn = true;
+        state.range = range;
+      }
     },
     setRenderedContentOffset: (offset: number) => (state.offset = offset),
     scrollToOffset: (offset: number) => (state.scrollTop = offset),
@@ -197,6 +200,39 @@ describe('MeasuredRowsStrategy', () => {
         ({ start, end }, i) => i === 0 || end - start - (ranges[i - 1].end - ranges[i - 1].start) <= 2,
       ),
     ).toBe(true);
+  });
+
+  it("builds a step's rows in the step's own task, and only when the step changed them", async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const drawNow = vi.fn();
+    const strategy = new MeasuredRowsStrategy(drawNow);
+    strategy.estimate = 100;
+    strategy.rowsPerStep = 2;
+    const { viewport, state } = fakeViewport(heights);
+    strategy.attach(viewport);
+    let steps = 0;
+    while (vi.getTimerCount() || state.redrawn) {
+      if (state.redrawn) {
+        state.redrawn = false;
+        strategy.onContentRendered();
+      }
+      const before = state.range;
+      vi.advanceTimersToNextTimer();
+      vi.advanceTimersToNextTimer();
+      if (state.range !== before) steps++;
+      // Built before the next task: as the step's timer ends, once its microtasks have run.
+      await Promise.resolve();
+      expect(drawNow).toHaveBeenCalledTimes(steps);
+    }
+    expect(steps).toBeGreaterThan(3);
+    // Rows said to have changed height are measured again, and nothing new is drawn.
+    strategy.rowsResized();
+    vi.runAllTimers();
+    await Promise.resolve();
+    expect(drawNow).toHaveBeenCalledTimes(steps);
   });
 
   it('after a jump draws the rows in view first, in the task after the scroll', () => {

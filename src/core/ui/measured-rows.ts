@@ -1,4 +1,4 @@
-import { Directive, forwardRef, Input } from '@angular/core';
+import { ApplicationRef, Directive, forwardRef, inject, Input } from '@angular/core';
 import { ListRange } from '@angular/cdk/collections';
 import {
   CdkVirtualScrollViewport,
@@ -30,6 +30,13 @@ export function rowAt(starts: Float64Array, y: number): number {
  * list does not jump under the finger; only rows never drawn may make the scroll bar move.
  */
 export class MeasuredRowsStrategy implements VirtualScrollStrategy {
+  /**
+   * `drawNow` builds the rows of a changed range at once. Left to the next change detection, a
+   * step's rows would be built in the frame's own task, with the style, layout and paint of the
+   * frame: in the step's task the frame's work comes after, as a task of its own.
+   */
+  constructor(private readonly drawNow: () => void = () => undefined) {}
+
   estimate = 100;
   /**
    * Rows added to the page per task, at most: the rows in view first, then the margins, the
@@ -206,7 +213,12 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
       if (this.nextStep !== step) return;
       step.timer = setTimeout(() => {
         this.nextStep = undefined;
+        const before = this.viewport?.getRenderedRange();
         this.update('step');
+        if (before !== this.viewport?.getRenderedRange()) {
+          // After the viewport's own microtask, which marks its rows to be checked.
+          queueMicrotask(() => this.viewport && this.drawNow());
+        }
       });
     });
   }
@@ -228,7 +240,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   ],
 })
 export class MeasuredRowsDirective {
-  readonly strategy = new MeasuredRowsStrategy();
+  private readonly app = inject(ApplicationRef);
+  readonly strategy = new MeasuredRowsStrategy(() => this.app.tick());
 
   /** See `MeasuredRowsStrategy.rowsResized`. */
   rowsResized(): void {
