@@ -167,7 +167,10 @@ async function flickToTheEnd(page: Page, list: ListCase, size: number): Promise<
         const last = [...element.querySelectorAll(rowSelector)].find((row) =>
           row.textContent?.includes(lastText),
         );
-        const shown = !!last && last.getBoundingClientRect().bottom <= innerHeight;
+        // Rows are laid out in fractions of a pixel and the scroller stops at whole ones: a row
+        // that ends less than a pixel below the screen is on it, as the scroller is at its end
+        // within a pixel.
+        const shown = !!last && last.getBoundingClientRect().bottom < innerHeight + 1;
         return shown && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       },
       [list.row, list.lastText(size)],
