@@ -229,8 +229,8 @@ test.describe('log out', () => {
 
 /** Taps a menu entry whose screen is expected not to open. */
 async function openFromMenuExpectingNothing(page: Page, entry: string): Promise<void> {
-  await screen(page).locator('ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  // Fully open first: Ionic ignores a close asked for while the menu still slides in.
+  await openMenu(page);
   await page.locator('ion-menu ion-list.pages ion-item', { hasText: entry }).click();
 }
 
