@@ -21,6 +21,8 @@ ensure_node_modules() {
       installed[path] ? installed[path].version !== locked.version : !locked.optional;
     process.exit(wanted.some(differs) ? 1 : 0);
   '; then
+    # A patch in patches/ that is newer than the install applies now; applied ones are left as they are.
+    npx --no-install patch-package --error-on-fail >/dev/null
     return
   fi
   if [ -L node_modules ]; then
