@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ApplicationRef, DoBootstrap, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -19,7 +18,6 @@ import { provideIonic } from './ionic-providers';
     provideZonelessChangeDetection(),
     // Dialog texts carry markup such as "<br>": the dialogs keep a few tags, then Ionic sanitises again.
     provideIonic({ hardwareBackButton: false, innerHTMLTemplatesEnabled: true }),
-    provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // What the screens saved of the member's figures ends with the session.
     { provide: SESSION_CLEANERS, useExisting: LastSeenStore, multi: true },
