@@ -129,11 +129,21 @@ describe('AppComponent', () => {
     expect(events).toContain('toast Power is back in Batac');
   });
 
-  it('a menu tap moves the highlight and opens the entry as the new root', () => {
-    const app = shell();
-    app.openPage(4);
-    expect(app.selectedIndex).toBe(4);
-    expect(events).toEqual(['menu closed', 'root /folder/Contact Us']);
+  it('a menu tap moves the highlight, closes the menu, then opens the entry as the new root', async () => {
+    vi.useFakeTimers();
+    try {
+      const app = shell();
+      app.openPage(4);
+      expect(app.selectedIndex).toBe(4);
+      expect(events).toEqual(['menu closed']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events.filter((e) => e.startsWith('menu') || e.startsWith('root'))).toEqual([
+        'menu closed',
+        'root /folder/Contact Us',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

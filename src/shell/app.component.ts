@@ -124,7 +124,9 @@ export class AppComponent implements OnInit, OnDestroy {
   openPage(index: number): void {
     this.selectedIndex = index;
     void this.menu.close();
-    void this.navController.navigateRoot(this.appPages[index].url);
+    // The menu starts to close in the tap's own task and the next screen is built in the next:
+    // the tap shows its effect a frame sooner, and neither task holds a slow phone for long.
+    setTimeout(() => void this.navController.navigateRoot(this.appPages[index].url));
   }
 
   async logout(): Promise<void> {
