@@ -8,12 +8,12 @@ import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-// 147: without zone.js, with the side menu drawn after the first paint, the login form drawn
+// 148: without zone.js, with the side menu drawn after the first paint, the login form drawn
 // without Ionic's input, item, list and button components, and with the two package barrels
 // patched (patches/) so that the forms module and the iOS page transition stay off the path
-// (146.2 kB). A dark phone waits for the dark theme's own stylesheet too (about 1 kB), counted
-// for every phone.
-const LIMIT_KB = 147;
+// (146.4 kB with the start shell). A dark phone waits for the dark theme's own stylesheet too
+// (about 1 kB), counted for every phone.
+const LIMIT_KB = 148;
 const LOGIN_MODULE = 'src/signin/login/login.module.ts';
 
 const dist = process.argv[2] ?? 'dist/tervosa';

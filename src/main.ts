@@ -2,6 +2,9 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './shell/app.module';
 import { registerServiceWorker } from './shell/service-worker';
+import { removeStartShellOnFirstScreen } from './shell/start-shell';
+
+removeStartShellOnFirstScreen();
 
 platformBrowser()
   .bootstrapModule(AppModule)
