@@ -154,8 +154,6 @@ for (const route of routes) {
       errorHandler: navigationFailed,
       // A failed navigation is handled above; the caller's promise says false instead of throwing.
       resolveNavigationPromiseOnError: true,
-      // main.ts starts it, in a task of its own after the app's frame has been built.
-      initialNavigation: 'disabled',
     }),
   ],
   exports: [RouterModule],
