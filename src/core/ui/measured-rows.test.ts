@@ -202,6 +202,32 @@ describe('MeasuredRowsStrategy', () => {
     ).toBe(true);
   });
 
+  it('takes rows that left the margins away a few per task, until the range is the margins again', () => {
+    const { strategy, state, scrollTo, settle } = attach(heights, 100);
+    scrollTo(20_000);
+    const settledRange = { ...state.range };
+    strategy.rowsPerStep = 1;
+    state.scrollTop = 20_000 + 900;
+    strategy.onContentScrolled();
+    const ranges = [{ ...state.range }];
+    while (vi.getTimerCount()) {
+      vi.advanceTimersToNextTimer();
+      vi.advanceTimersToNextTimer();
+      ranges.push({ ...state.range });
+    }
+    // A flick down: the rows above go two at a time while those below come one at a time.
+    for (let i = 1; i < ranges.length; i++) {
+      expect(ranges[i].start - ranges[i - 1].start).toBeLessThanOrEqual(2);
+      expect(ranges[i].end - ranges[i - 1].end).toBeLessThanOrEqual(1);
+    }
+    settle();
+    const unlimited = attach(heights, 100);
+    unlimited.scrollTo(20_000);
+    unlimited.scrollTo(20_000 + 900);
+    expect(state.range).toEqual(unlimited.state.range);
+    expect(settledRange.start).toBeLessThan(state.range.start);
+  });
+
   it("builds a step's rows in the step's own task, and only when the step changed them", async () => {
     vi.useFakeTimers();
     onTestFinished(() => {
