@@ -35,7 +35,7 @@ export class RoomyScreens {
     const view = doc.defaultView ?? window;
     this.resizes = new ResizeObserver(() => this.arrangeAll(view));
     // Ionic's page events do not bubble: caught on the way down instead.
-    doc.addEventListener('ionViewDidEnter', (event) => this.watch(event.target, view), true);
+    doc.addEventListener('ionViewDidEnter', (event) => this.watch(event.target), true);
     doc.addEventListener('ionViewWillLeave', (event) => this.unwatch(event.target), true);
     doc.addEventListener('ionScroll', (event) => this.follow(event), true);
     view.addEventListener('resize', () => this.arrangeAll(view));
@@ -43,11 +43,11 @@ export class RoomyScreens {
     for (const page of Array.from(
       doc.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
     )) {
-      this.watch(page, view);
+      this.watch(page);
     }
   }
 
-  private watch(target: EventTarget | null, view: Window): void {
+  private watch(target: EventTarget | null): void {
     if (!(target instanceof HTMLElement) || this.watched.has(target)) {
       return;
     }
@@ -56,8 +56,9 @@ export class RoomyScreens {
       return;
     }
     this.watched.add(target);
+    // The observer reports the header's size once the next frame has laid it out: measured
+    // here, in the task that shows the screen, it would lay the new screen out twice.
     this.resizes?.observe(header);
-    this.arrange(target, view);
   }
 
   private unwatch(target: EventTarget | null): void {
