@@ -202,7 +202,7 @@ describe('MeasuredRowsStrategy', () => {
     ).toBe(true);
   });
 
-  it('takes rows that left the margins away a few per task, until the range is the margins again', () => {
+  it('takes rows that left the margins away as few per task as it adds, until the range is the margins again', () => {
     const { strategy, state, scrollTo, settle } = attach(heights, 100);
     scrollTo(20_000);
     const settledRange = { ...state.range };
@@ -215,9 +215,9 @@ describe('MeasuredRowsStrategy', () => {
       vi.advanceTimersToNextTimer();
       ranges.push({ ...state.range });
     }
-    // A flick down: the rows above go two at a time while those below come one at a time.
+    // A flick down: the rows above go one at a time as those below come one at a time.
     for (let i = 1; i < ranges.length; i++) {
-      expect(ranges[i].start - ranges[i - 1].start).toBeLessThanOrEqual(2);
+      expect(ranges[i].start - ranges[i - 1].start).toBeLessThanOrEqual(1);
       expect(ranges[i].end - ranges[i - 1].end).toBeLessThanOrEqual(1);
     }
     settle();

@@ -180,12 +180,13 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
 
   /**
    * The next range towards `wanted`, adding at most `rowsPerStep` rows: those in view first,
-   * below and then above, then the margins. Rows drawn outside `wanted` go twice as many at a
-   * time at each end (taking a row away costs about half of building it), all at once after a
-   * jump. When `wanted` is not reached, the next step follows once this one has been painted.
+   * below and then above, then the margins. Rows drawn outside `wanted` go as many at a time
+   * at each end, so a step while the list scrolls takes one row away for each it builds; after
+   * a jump they all go at once. When `wanted` is not reached, the next step follows once this
+   * one has been painted.
    */
   private step(drawn: ListRange, { shown, wanted }: { shown: ListRange; wanted: ListRange }): ListRange {
-    const leaving = 2 * this.rowsPerStep;
+    const leaving = this.rowsPerStep;
     let start = drawn.start < wanted.start ? Math.min(wanted.start, drawn.start + leaving) : drawn.start;
     let end = drawn.end > wanted.end ? Math.max(wanted.end, drawn.end - leaving) : drawn.end;
     if (drawn.end <= wanted.start || drawn.start >= wanted.end) [start, end] = [shown.start, shown.start];
