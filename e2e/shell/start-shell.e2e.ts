@@ -34,15 +34,9 @@ test.describe('the start shell', () => {
       expect(shellLogo).toEqual(logo);
       expect(shellBar.height).toBe(toolbar.height);
       const toolbarColour = await page
-        .locator('app-login ion-header ion-toolbar')
-        .evaluate((bar) => getComputedStyle(bar).getPropertyValue('--ion-color-base').trim());
-      expect(shellBarColour).toBe(rgb(toolbarColour));
+        .locator('app-login ion-header ion-toolbar .toolbar-background')
+        .evaluate((bar) => getComputedStyle(bar).backgroundColor);
+      expect(shellBarColour).toBe(toolbarColour);
     });
   }
 });
-
-/** `#7ea6ea` as `rgb(126, 166, 234)`, the way computed styles give a colour. */
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}

@@ -186,11 +186,10 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
    * one has been painted.
    */
   private step(drawn: ListRange, { shown, wanted }: { shown: ListRange; wanted: ListRange }): ListRange {
-    const leaving = this.rowsPerStep;
-    let start = drawn.start < wanted.start ? Math.min(wanted.start, drawn.start + leaving) : drawn.start;
-    let end = drawn.end > wanted.end ? Math.max(wanted.end, drawn.end - leaving) : drawn.end;
-    if (drawn.end <= wanted.start || drawn.start >= wanted.end) [start, end] = [shown.start, shown.start];
     let budget = this.rowsPerStep;
+    let start = drawn.start < wanted.start ? Math.min(wanted.start, drawn.start + budget) : drawn.start;
+    let end = drawn.end > wanted.end ? Math.max(wanted.end, drawn.end - budget) : drawn.end;
+    if (drawn.end <= wanted.start || drawn.start >= wanted.end) [start, end] = [shown.start, shown.start];
     for (const [bound, down] of [
       [shown.end, true],
       [shown.start, false],
