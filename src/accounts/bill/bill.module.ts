@@ -27,6 +27,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { AfterPaintDirective } from '../../core/ui/after-paint';
 import { registerIcons } from '../../core/ui/icons';
 import { OfflineNoticeComponent } from '../../core/offline/offline-notice.component';
 import { MeasuredRowsDirective } from '../../core/ui/measured-rows';
@@ -34,6 +35,7 @@ import { BillPage } from './bill.page';
 
 @NgModule({
   imports: [
+    AfterPaintDirective,
     CdkVirtualForOf,
     CdkVirtualScrollableElement,
     CdkVirtualScrollViewport,
