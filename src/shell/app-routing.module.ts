@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { LoginPageModule } from '../signin/login/login.module';
+import { buildInNextTask } from './build-in-next-task';
 import { IdlePreloading, PRELOAD } from './idle-preloading';
 import { fetchedWhenReachable, navigationFailed } from './navigation-failure';
 import { sessionGuard } from './session-guard';
@@ -144,6 +145,9 @@ for (const route of routes) {
   }
   if (route.loadChildren && route.path !== 'login') {
     route.loadChildren = fetchedWhenReachable(route.loadChildren);
+  }
+  if (route.loadChildren) {
+    route.canActivate = [buildInNextTask];
   }
 }
 
