@@ -1,12 +1,4 @@
-import {
-  Directive,
-  EmbeddedViewRef,
-  inject,
-  OnDestroy,
-  OnInit,
-  TemplateRef,
-  ViewContainerRef,
-} from '@angular/core';
+import { Directive, inject, OnDestroy, OnInit, TemplateRef, ViewContainerRef } from '@angular/core';
 
 /**
  * `<ion-item-options *afterPaint>`: this part of a row is built in a task of its own, once the
@@ -19,15 +11,13 @@ export class AfterPaintDirective implements OnInit, OnDestroy {
   private readonly container = inject(ViewContainerRef);
   private frame = 0;
   private timer?: ReturnType<typeof setTimeout>;
-  private view?: EmbeddedViewRef<unknown>;
 
   ngOnInit(): void {
     // A timer set from a frame's callback runs once that frame is on screen.
     this.frame = requestAnimationFrame(() => {
       this.timer = setTimeout(() => {
-        this.view = this.container.createEmbeddedView(this.template);
         // Built and checked now, in this task, rather than in the next frame's.
-        this.view.detectChanges();
+        this.container.createEmbeddedView(this.template).detectChanges();
       });
     });
   }
