@@ -143,11 +143,9 @@ for (const route of routes) {
   if (!OPEN_WITHOUT_SESSION.has(route.path ?? '')) {
     route.canMatch = [sessionGuard];
   }
-  if (route.loadChildren && route.path !== 'login') {
-    route.loadChildren = fetchedWhenReachable(route.loadChildren);
-  }
   if (route.loadChildren) {
     route.canActivate = [buildInNextTask];
+    if (route.path !== 'login') route.loadChildren = fetchedWhenReachable(route.loadChildren);
   }
 }
 

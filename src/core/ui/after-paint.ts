@@ -1,5 +1,16 @@
 import { Directive, inject, OnDestroy, OnInit, TemplateRef, ViewContainerRef } from '@angular/core';
 
+/** Runs `run` in a task of its own once the next frame is on screen; returns what cancels it. */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A timer set from a frame's callback runs once that frame is on screen.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * `<ion-item-options *afterPaint>`: this part of a row is built in a task of its own, once the
  * rest of the row is on screen. A row of many components then costs a cheap phone two short
@@ -9,21 +20,16 @@ import { Directive, inject, OnDestroy, OnInit, TemplateRef, ViewContainerRef } f
 export class AfterPaintDirective implements OnInit, OnDestroy {
   private readonly template = inject(TemplateRef);
   private readonly container = inject(ViewContainerRef);
-  private frame = 0;
-  private timer?: ReturnType<typeof setTimeout>;
+  private cancel?: () => void;
 
   ngOnInit(): void {
-    // A timer set from a frame's callback runs once that frame is on screen.
-    this.frame = requestAnimationFrame(() => {
-      this.timer = setTimeout(() => {
-        // Built and checked now, in this task, rather than in the next frame's.
-        this.container.createEmbeddedView(this.template).detectChanges();
-      });
+    this.cancel = afterPaint(() => {
+      // Built and checked now, in this task, rather than in the next frame's.
+      this.container.createEmbeddedView(this.template).detectChanges();
     });
   }
 
   ngOnDestroy(): void {
-    cancelAnimationFrame(this.frame);
-    clearTimeout(this.timer);
+    this.cancel?.();
   }
 }

@@ -7,6 +7,8 @@ import {
 } from '@angular/cdk/scrolling';
 import { distinctUntilChanged, Observable, Subject } from 'rxjs';
 
+import { afterPaint } from './after-paint';
+
 /** Rows drawn beyond each edge of the screen, at least (else the drawn range moves on)... */
 export const MIN_BUFFER_PX = 300;
 /** ...and as many as this once it moves: a flick of a screen or so draws its rows in one go. */
@@ -44,7 +46,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
    * four at a time; a card of a dozen components, one.
    */
   rowsPerStep = Infinity;
-  private nextStep?: { frame: number; timer?: ReturnType<typeof setTimeout> };
+  private cancelNextStep?: () => void;
   private readonly firstShown = new Subject<number>();
   readonly scrolledIndexChange: Observable<number> = this.firstShown.pipe(distinctUntilChanged());
   private viewport: CdkVirtualScrollViewport | null = null;
@@ -60,11 +62,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   detach(): void {
     this.firstShown.complete();
     this.viewport = null;
-    if (this.nextStep) {
-      cancelAnimationFrame(this.nextStep.frame);
-      clearTimeout(this.nextStep.timer);
-      this.nextStep = undefined;
-    }
+    this.cancelNextStep?.();
+    this.cancelNextStep = undefined;
   }
 
   // Runs in the frame's own task, before it paints: building rows here would delay the paint of
@@ -206,22 +205,16 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     return { start, end };
   }
 
-  // A timer set from a frame's callback runs once that frame is on screen.
   private stepAfterPaint(): void {
-    if (this.nextStep) return;
-    const step = { frame: 0 } as { frame: number; timer?: ReturnType<typeof setTimeout> };
-    this.nextStep = step;
-    step.frame = requestAnimationFrame(() => {
-      if (this.nextStep !== step) return;
-      step.timer = setTimeout(() => {
-        this.nextStep = undefined;
-        const before = this.viewport?.getRenderedRange();
-        this.update('step');
-        if (before !== this.viewport?.getRenderedRange()) {
-          // After the viewport's own microtask, which marks its rows to be checked.
-          queueMicrotask(() => this.viewport && this.drawNow());
-        }
-      });
+    if (this.cancelNextStep) return;
+    this.cancelNextStep = afterPaint(() => {
+      this.cancelNextStep = undefined;
+      const before = this.viewport?.getRenderedRange();
+      this.update('step');
+      if (before !== this.viewport?.getRenderedRange()) {
+        // After the viewport's own microtask, which marks its rows to be checked.
+        queueMicrotask(() => this.viewport && this.drawNow());
+      }
     });
   }
 }
