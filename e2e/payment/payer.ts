@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 
 import { APIRequestContext, Page, Route } from '@playwright/test';
 
+import { PRACTICE_ACCOUNT_NUMBERS, PRACTICE_SET_SIZE } from '../../sandbox/billing/seed/practice-accounts';
 import { presented, pressAlertButton, screen } from '../support/ionic';
 import { RELAY } from '../support/sandbox';
 import { signIn } from '../support/session';
-import { expect } from '../support/test';
+import { expect, test } from '../support/test';
 
 /**
  * Practice accounts seeded for online payment, one per journey that pays, so that
@@ -90,11 +91,26 @@ export interface Payer {
 }
 
 /**
- * The practice account's own member, signed in through the service with the account linked.
- * The number follows from the account, so a journey's retry finds the member its first
- * attempt registered (a practice account links to one number only) instead of a refusal.
+ * The account a journey pays on in this attempt: a retry takes the one at the same place in
+ * the sandbox's second set, as the first attempt may have paid its account's only bill.
  */
-export async function newPayer(request: APIRequestContext, account: string): Promise<Payer> {
+function forThisAttempt(practice: string): string {
+  const place = PRACTICE_ACCOUNT_NUMBERS.indexOf(practice);
+  const account =
+    place >= 0 && place < PRACTICE_SET_SIZE
+      ? PRACTICE_ACCOUNT_NUMBERS[place + PRACTICE_SET_SIZE * test.info().retry]
+      : undefined;
+  if (!account) throw new Error(`no practice account for ${practice} in attempt ${test.info().retry + 1}`);
+  return account;
+}
+
+/**
+ * The practice account's own member, signed in through the service with the account linked.
+ * The number follows from the account, so that a member its sandbox already has is signed
+ * in again instead of refused (a practice account links to one number only).
+ */
+export async function newPayer(request: APIRequestContext, practice: string): Promise<Payer> {
+  const account = forThisAttempt(practice);
   const mobile = `09${account.slice(-9)}`;
   const password = 'payer-pass-1';
   const registered = await request.post('/api/billing/register', {

@@ -1,12 +1,16 @@
 import type { AccountPlan } from './accounts-plan';
 
+/** How many practice accounts the browser journeys pay on in one attempt. */
+export const PRACTICE_SET_SIZE = 32;
+
 /**
  * Accounts that nobody has enrolled, kept for trying out online payment: each one is
  * connected and has a single unpaid bill that is not overdue, so a user who enrols one
- * can pay it without touching the demo user's bills.
+ * can pay it without touching the demo user's bills. The browser journeys pay on the first
+ * set, one account each, and on the second when a journey is tried again.
  */
 export const PRACTICE_ACCOUNT_NUMBERS = Array.from(
-  { length: 32 },
+  { length: 2 * PRACTICE_SET_SIZE },
   (_, i) => `06100000${String(i + 1).padStart(2, '0')}`,
 );
 
