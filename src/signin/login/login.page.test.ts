@@ -1,4 +1,4 @@
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, Subscription, of, throwError } from 'rxjs';
 
 import { FakeSessionStore, SLOT, TEST_DEPLOYMENT, testConstant } from '../../testing/fakes';
 import { ApiService } from '../../core/billing/api.service';
@@ -69,7 +69,7 @@ describe('LoginPage', () => {
       [SessionStore, session],
       [NavController, nav],
       [MenuSwipe, {}],
-      [Platform, {}],
+      [Platform, { backButton: { subscribeWithPriority: () => Subscription.EMPTY } }],
       [BIOMETRIC_PROMPT, { isAvailable: async () => false, verify: async () => false, ...biometric }],
       [OUTSIDE_OPENER, { open: record('open') }],
     ]);
@@ -283,6 +283,16 @@ describe('LoginPage', () => {
       withVersions(answer).getVersionNumber();
       await settle();
       expect(events).toEqual(shown);
+    });
+
+    it('is asked once the screen has entered, in a task after the entrance', () => {
+      vi.useFakeTimers();
+      onTestFinished(() => void vi.useRealTimers());
+      const asked = vi.fn(() => of({ code: '200', data: [] }));
+      page({}, { getAppSettings: asked } as unknown as ApiService).ionViewDidEnter();
+      expect(asked).not.toHaveBeenCalled();
+      vi.runOnlyPendingTimers();
+      expect(asked).toHaveBeenCalledExactlyOnceWith('VN');
     });
 
     it('starts the fingerprint prompt by itself only with the switch on and the same version', async () => {

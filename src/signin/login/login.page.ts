@@ -72,7 +72,9 @@ export class LoginPage {
   }
 
   ionViewDidEnter(): void {
-    this.getVersionNumber();
+    // In a task of its own: with the screen's entrance it made one task of some 70 ms on a
+    // cheap phone, at the moment the member starts to type.
+    setTimeout(() => this.getVersionNumber());
     this.backButton?.unsubscribe();
     this.backButton = this.platform.backButton.subscribeWithPriority(9999, () => undefined);
   }
