@@ -13,6 +13,7 @@ import { NavigationStart, Router } from '@angular/router';
 import { Subscription, filter, race, skip, take } from 'rxjs';
 
 import { AlertService } from '../core/dialogs/alert.service';
+import { AfterPaintDirective } from '../core/ui/after-paint';
 import { OverlayControllers } from '../core/dialogs/overlay-controllers';
 import { ToastService } from '../core/dialogs/toast.service';
 import { SYSTEM_UI } from '../core/platform/system-ui';
@@ -42,6 +43,7 @@ import type { MenuEntry } from './menu-entries.component';
     IonRouterOutlet,
     MenuEntriesComponent,
     MenuMarkComponent,
+    AfterPaintDirective,
   ],
 })
 export class AppComponent implements OnInit, OnDestroy {
