@@ -84,6 +84,9 @@ async function startSandbox(work: string, port: number): Promise<ChildProcess> {
 }
 
 const within = (value: number, limit: number) => (value <= limit ? 'met' : 'NOT met');
+/** The sign-in screen's own goals, beside the floor's figures: its bytes and Lighthouse's median. */
+const BYTES_LIMIT_KB = 150;
+const SCORE_GOAL = 95;
 
 async function startUpFigures(
   browser: Awaited<ReturnType<typeof launchForPlaywright>>,
@@ -179,7 +182,9 @@ async function startUpFigures(
     'longest task over its sign-in is the stack opening a nearly empty screen: what a screen of the',
     "app can do in one task is read beside it (the list goals' 50 and 100 ms below).",
     `Goals: sign-in brotli bytes <= floor: ${within(appBytes.codeBrotli, floorBytes.codeBrotli)}; ` +
+      `<= ${BYTES_LIMIT_KB} kB: ${within(appBytes.codeBrotli, BYTES_LIMIT_KB * 1000)}; ` +
       `score >= floor: ${within(floorLh.score.median, appLh.score.median)}; ` +
+      `score >= ${SCORE_GOAL}: ${within(SCORE_GOAL, appLh.score.median)}; ` +
       `TBT < floor: ${within(appLh.tbt.median, floorLh.tbt.median - 1)}; ` +
       `LCP < floor: ${within(appLh.lcp.median, floorLh.lcp.median - 1)}`,
   ];
