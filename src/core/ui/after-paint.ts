@@ -12,9 +12,9 @@ export function afterPaint(run: () => void): () => void {
 }
 
 /**
- * `<ion-item-options *afterPaint>`: this part of a row is built in a task of its own, once the
- * rest of the row is on screen. A row of many components then costs a cheap phone two short
- * tasks instead of one long one; the part is a frame late, where no finger is quicker.
+ * `<ion-item-options *afterPaint>`: this part (of a row, of the side menu) is built in a task of
+ * its own, once the rest is on screen. Many components then cost a cheap phone two short tasks
+ * instead of one long one; the part is a frame late, where no finger is quicker.
  */
 @Directive({ selector: '[afterPaint]' })
 export class AfterPaintDirective implements OnInit, OnDestroy {
