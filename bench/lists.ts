@@ -11,6 +11,7 @@ import {
   numbered,
 } from './long-answers';
 import {
+  firstPaint,
   longestTaskBetween,
   markNextTap,
   open,
@@ -20,6 +21,7 @@ import {
   signInAtFullSpeed,
   slowDown,
   tapTime,
+  watchFirstPaint,
 } from './page-tools';
 import { Target } from './targets';
 
@@ -125,11 +127,11 @@ export const LIST_CASES: ListCase[] = [
 ];
 
 export interface ListFigures {
-  /** From the end of the list's answer until its first row shows. */
+  /** From the end of the list's answer until its first row has painted. */
   firstRow: number;
   /** The part of that spent reading and parsing the answer, the one cost that may grow with it. */
   parsing: number;
-  /** From the answer parsed until the first row shows: what the goal of 1.5x at most is about. */
+  /** From the answer parsed until the first row has painted: what the goal of 1.5x at most is about. */
   firstRowParsingAside: number;
   /** The longest main-thread task from the tap until the first row shows. */
   longestOpening: number;
@@ -217,18 +219,10 @@ export async function measureList(
   await slowDown(cdp);
   const pace = await paceOf(page);
   await markNextTap(page);
+  await watchFirstPaint(page, `${list.screen} ${list.row}`);
   const since = await page.evaluate(() => performance.now());
   await list.tap(page);
-  const shownAt = await page
-    .waitForFunction(
-      (selector) => {
-        const row = document.querySelector(selector);
-        return row && row.getBoundingClientRect().height > 0 ? performance.now() : 0;
-      },
-      `${list.screen}:not(.ion-page-hidden) ${list.row}`,
-      { polling: 'raf', timeout: 120_000 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+  const shownAt = await firstPaint(page);
   if (!(await tapTime(page))) throw new Error(`the tap that opens ${list.name} was not seen`);
   const answered = await endOf(page, list.firstAnswer);
   const firstRow = shownAt - answered;

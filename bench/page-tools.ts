@@ -136,6 +136,53 @@ export const markNextTap = (page: Page) =>
 export const tapTime = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as { benchTap: number }).benchTap);
 
+/** What the browser reports of an element's first paint (Element Timing, not in TypeScript's DOM types). */
+interface ElementPaint extends PerformanceEntry {
+  identifier: string;
+  renderTime: number;
+  loadTime: number;
+  intersectionRect: DOMRectReadOnly;
+}
+
+/**
+ * From now on, the first paint of a row matching `rows` is noted (page clock). The app's markup
+ * is left as it is: the rows are marked for the browser's element timing as they are added, and
+ * the marking stops once one of them has painted on screen, so that scrolling runs unwatched.
+ */
+export const watchFirstPaint = (page: Page, rows: string) =>
+  page.evaluate((selector) => {
+    const added = new MutationObserver(() => {
+      for (const row of document.querySelectorAll(`${selector}:not([elementtiming])`)) {
+        // A text is timed with the element that holds it: every element of the row is marked.
+        for (const element of [row, ...row.querySelectorAll('*')])
+          element.setAttribute('elementtiming', 'row');
+      }
+    });
+    const painted = new PerformanceObserver((list) => {
+      const paint = (list.getEntries() as ElementPaint[]).find(
+        (entry) => entry.identifier === 'row' && entry.intersectionRect.height > 0,
+      );
+      if (!paint) return;
+      Object.assign(window, { benchFirstPaint: paint.renderTime || paint.loadTime });
+      added.disconnect();
+      painted.disconnect();
+    });
+    painted.observe({ type: 'element' });
+    added.observe(document.body, { childList: true, subtree: true });
+  }, rows);
+
+/** The time of the first paint `watchFirstPaint` noted, once there is one (page clock). */
+export const firstPaint = (page: Page): Promise<number> =>
+  page
+    .waitForFunction(
+      () => (window as unknown as { benchFirstPaint?: number }).benchFirstPaint ?? 0,
+      undefined,
+      {
+        timeout: 120_000,
+      },
+    )
+    .then((handle) => handle.jsonValue());
+
 /** Milliseconds from the marked tap until `shownAt` (checked at every frame) gives the time it saw it. */
 export async function tapToShown(
   page: Page,
