@@ -151,11 +151,20 @@ interface ElementPaint extends PerformanceEntry {
  */
 export const watchFirstPaint = (page: Page, rows: string) =>
   page.evaluate((selector) => {
-    const added = new MutationObserver(() => {
-      for (const row of document.querySelectorAll(`${selector}:not([elementtiming])`)) {
-        // A text is timed with the element that holds it: every element of the row is marked.
-        for (const element of [row, ...row.querySelectorAll('*')])
-          element.setAttribute('elementtiming', 'row');
+    // Only what was added is looked through: a search of the whole page at every change would
+    // itself be main-thread work in the tasks being timed.
+    const added = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          // A row, a part added to a row, or a part of the page that holds rows.
+          const rows = node.closest(selector) ? [node] : node.querySelectorAll(selector);
+          // A text is timed with the element that holds it: every element of the row is marked.
+          for (const row of rows) {
+            for (const element of [row, ...row.querySelectorAll('*')])
+              element.setAttribute('elementtiming', 'row');
+          }
+        }
       }
     });
     const painted = new PerformanceObserver((list) => {
