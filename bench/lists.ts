@@ -133,7 +133,7 @@ export interface ListFigures {
   parsing: number;
   /** From the answer parsed until the first row has painted: what the goal of 1.5x at most is about. */
   firstRowParsingAside: number;
-  /** The longest main-thread task from the tap until the first row shows. */
+  /** The longest main-thread task from the tap until the first row has painted. */
   longestOpening: number;
   /** The longest main-thread task after that, while the member scrolls to the list's end. */
   longestAfterFirst: number;
