@@ -145,6 +145,18 @@ describe('MeasuredRowsStrategy', () => {
     expect(fake.state.total).toBe(0);
   });
 
+  it('keeps the heights it measured when the list grows or shrinks, estimating only new rows', () => {
+    const rows = heights.slice(0, 20);
+    const { strategy, state } = attach(rows, 100);
+    const before = state.total;
+    rows.push(...heights.slice(20, 30));
+    strategy.onDataLengthChanged();
+    expect(state.total).toBe(before + 10 * 100);
+    rows.length = 3;
+    strategy.onDataLengthChanged();
+    expect(state.total).toBe(sum(rows, 3));
+  });
+
   it('measures the drawn rows again once told they changed height, the first one too', () => {
     const rows = [...heights];
     const { strategy, state, settle } = attach(rows, 100);

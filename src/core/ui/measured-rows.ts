@@ -51,6 +51,12 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   readonly scrolledIndexChange: Observable<number> = this.firstShown.pipe(distinctUntilChanged());
   private viewport: CdkVirtualScrollViewport | null = null;
   private heights: number[] = [];
+  // Where each row starts, the end of the last row last. Kept from one look to the next: most
+  // looks (every frame of a scroll) change no height, and summing a long list's heights anew at
+  // each would make a frame cost more the longer the list. `summedTo`: the starts up to this
+  // index still hold.
+  private startsOfRows = new Float64Array(1);
+  private summedTo = 0;
   private readonly measured = new Set<number>();
   private unmeasured = false;
 
@@ -75,6 +81,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   onDataLengthChanged(): void {
     const length = this.viewport?.getDataLength() ?? 0;
     this.heights.length = Math.min(this.heights.length, length);
+    this.summedTo = Math.min(this.summedTo, this.heights.length);
     for (const i of this.measured) if (i >= length) this.measured.delete(i);
     while (this.heights.length < length) this.heights.push(this.estimate);
     this.update();
@@ -109,9 +116,22 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   private starts(): Float64Array {
-    const starts = new Float64Array(this.heights.length + 1);
-    this.heights.forEach((height, i) => (starts[i + 1] = starts[i] + height));
+    const length = this.heights.length;
+    if (this.startsOfRows.length !== length + 1) {
+      const resized = new Float64Array(length + 1);
+      resized.set(this.startsOfRows.subarray(0, Math.min(this.startsOfRows.length, length + 1)));
+      this.startsOfRows = resized;
+    }
+    const starts = this.startsOfRows;
+    for (let i = this.summedTo; i < length; i++) starts[i + 1] = starts[i] + this.heights[i];
+    this.summedTo = length;
     return starts;
+  }
+
+  private setHeight(i: number, height: number): void {
+    if (this.heights[i] === height) return;
+    this.heights[i] = height;
+    this.summedTo = Math.min(this.summedTo, i);
   }
 
   // Each drawn row from the bottom of the one before to its own bottom, so the gap between them
@@ -124,7 +144,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     for (let i = start; i < end && i < this.heights.length; i++) {
       const through = viewport.measureRangeSize({ start, end: i + 1 });
       if (through > above && (i > start || !this.measured.has(i))) {
-        this.heights[i] = through - above;
+        this.setHeight(i, through - above);
         this.measured.add(i);
       }
       above = through;
