@@ -119,7 +119,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const length = this.heights.length;
     if (this.startsOfRows.length !== length + 1) {
       const resized = new Float64Array(length + 1);
-      resized.set(this.startsOfRows.subarray(0, Math.min(this.startsOfRows.length, length + 1)));
+      resized.set(this.startsOfRows.subarray(0, length + 1));
       this.startsOfRows = resized;
     }
     const starts = this.startsOfRows;
